@@ -1,0 +1,32 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+const apiPort = Number(process.env.E2E_API_PORT ?? 3101);
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH },
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: {
+    // The suite runs against the built app; `npm test` builds it first.
+    command: `node scripts/serve.mjs --port ${appPort} --api-port ${apiPort}`,
+    url: `http://127.0.0.1:${appPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,24 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom has neither of these; Ionic's date picker and the barcode renderer expect them.
+class NoopIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoopIntersectionObserver as unknown as typeof IntersectionObserver;
+
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return {
+    measureText: (text: string) => ({ width: text.length * 6 }),
+    fillRect: () => {},
+    fillText: () => {},
+    clearRect: () => {},
+    font: '',
+    fillStyle: '',
+    textAlign: 'left',
+  };
+} as unknown as typeof HTMLCanvasElement.prototype.getContext;

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readBuildSettings } from './config/build-settings.ts';
+
+const settings = readBuildSettings(process.env);
+const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:3001';
+// With API_HOST left empty the app calls its own origin; these paths are then forwarded to the demo API.
+const apiProxy = Object.fromEntries(
+  ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [path, { target: demoApi }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+  server: { host: '127.0.0.1', proxy: apiProxy },
+  preview: { host: '127.0.0.1', proxy: apiProxy },
+  build: { outDir: 'dist', sourcemap: true },
+});

@@ -1,0 +1,43 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const buildSettings = { apiHost: 'https://api.test', sentryDsn: '', enableToken: false };
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
+  resolve: {
+    // Ionic's React handlers only fire with the browser build of @lit/react.
+    alias: { '@lit/react': '@lit/react/index.js' },
+  },
+  test: {
+    globals: true,
+    reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'src/{data,domain,shared,initializer}/**/*.test.ts',
+            'config/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+          exclude: ['**/node_modules/**', '**/*.dom.test.*'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/{app,platform}/**/*.test.{ts,tsx}', 'src/**/*.dom.test.{ts,tsx}'],
+          setupFiles: ['src/test-setup.ts'],
+          server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+        },
+      },
+    ],
+  },
+});
