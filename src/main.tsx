@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact, IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import './shared/theme/theme.css';
 import { AppInitializer } from './initializer/app-initializer';
 import { SentryErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';

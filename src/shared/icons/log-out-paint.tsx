@@ -16,7 +16,13 @@ const path = new OutlinePath(32, 32 * heightToWidth)
       .line(12.5, 27),
   )
   .open(Contour.from(12, 15).line(28.3, 15))
-  .open(Contour.polygon([[22, 8.7], [28.3, 15], [22, 21.3]]))
+  .open(
+    Contour.polygon([
+      [22, 8.7],
+      [28.3, 15],
+      [22, 21.3],
+    ]),
+  )
   .toPathData();
 
 export function LogOutPaint(props: PainterProps) {

@@ -30,7 +30,14 @@ const diagonal = new OutlinePath(designWidth, designHeight)
     Contour.from(leftStem + corner, top)
       .line(leftStem + stem, top)
       .line(rightStem + stem, bottom - corner * 1.6)
-      .cubic(rightStem + stem, bottom - corner * 0.45, rightStem + stem - corner * 0.45, bottom, rightStem + stem - corner, bottom)
+      .cubic(
+        rightStem + stem,
+        bottom - corner * 0.45,
+        rightStem + stem - corner * 0.45,
+        bottom,
+        rightStem + stem - corner,
+        bottom,
+      )
       .line(rightStem, bottom)
       .line(leftStem, top + corner * 1.6)
       .cubic(leftStem, top + corner * 0.45, leftStem + corner * 0.45, top, leftStem + corner, top),

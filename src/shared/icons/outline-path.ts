@@ -75,7 +75,10 @@ export class Contour {
 
   /** Twice the signed area of the control polygon: its sign tells the turning direction. */
   signedArea(): number {
-    const points = [this.start, ...this.segments.flatMap((s) => (s.kind === 'line' ? [s.to] : [s.c1, s.c2, s.to]))];
+    const points = [
+      this.start,
+      ...this.segments.flatMap((s) => (s.kind === 'line' ? [s.to] : [s.c1, s.c2, s.to])),
+    ];
     let sum = 0;
     points.forEach(([x1, y1], i) => {
       const [x2, y2] = points[(i + 1) % points.length] ?? this.start;

@@ -13,7 +13,13 @@ export interface PainterProps {
  * A drawing area of the given size whose shapes use coordinates from 0 to 1 on both axes, so
  * they fill the area exactly, whatever its proportions.
  */
-export function PaintCanvas({ width, height, label, className, children }: PainterProps & { children: ReactNode }) {
+export function PaintCanvas({
+  width,
+  height,
+  label,
+  className,
+  children,
+}: PainterProps & { children: ReactNode }) {
   const naming = label
     ? ({ role: 'img', 'aria-label': label } as const)
     : ({ 'aria-hidden': true, focusable: false } as const);

@@ -23,7 +23,15 @@ const barHeights = [3.2, 5.2, 7.2, 9.4] as const;
 const barsLeft = markCenter - (barHeights.length * barWidth + (barHeights.length - 1) * barGap) / 2;
 const bars = barHeights.map((height, i) =>
   outline()
-    .fill(Contour.roundRect(barsLeft + i * (barWidth + barGap), barFoot - height, barWidth, height, 0.5))
+    .fill(
+      Contour.roundRect(
+        barsLeft + i * (barWidth + barGap),
+        barFoot - height,
+        barWidth,
+        height,
+        0.5,
+      ),
+    )
     .toPathData(),
 );
 
