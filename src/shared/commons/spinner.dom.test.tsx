@@ -112,6 +112,14 @@ describe('Spinner', () => {
     expect(host?.hasAttribute('inert')).toBe(false);
   });
 
+  it('does not put the focus back into a text field, which would raise the keyboard again', () => {
+    render(<input aria-label="Senha" />);
+    const field = screen.getByRole('textbox', { name: 'Senha' });
+    field.focus();
+    start().close();
+    expect(field).not.toHaveFocus();
+  });
+
   it('opens again after it was closed', () => {
     start().close();
     start();

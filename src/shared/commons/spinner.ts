@@ -94,7 +94,13 @@ function hide(): void {
   window.removeEventListener('keyup', swallowKey, true);
   for (const element of madeInert) element.removeAttribute('inert');
   overlay.remove();
-  if (previousFocus instanceof HTMLElement && previousFocus.isConnected) {
+  // Focus goes back where it was, except into a text field: that would bring the phone's
+  // keyboard back up after every sign-in attempt.
+  if (
+    previousFocus instanceof HTMLElement &&
+    previousFocus.isConnected &&
+    !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
+  ) {
     previousFocus.focus({ preventScroll: true });
   }
 }
