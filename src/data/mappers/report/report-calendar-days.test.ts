@@ -24,10 +24,14 @@ const script = `
 
 describe.each(['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York'])('in %s', (zone) => {
   it('counts calendar days', () => {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      env: { ...process.env, TZ: zone },
-      encoding: 'utf8',
-    });
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      },
+    );
     expect(JSON.parse(out)).toEqual([
       ['2018-10-21 00:00:00.000', '2018-11-30 23:59:59.999'],
       ['2024-03-24 00:00:00.000', '2024-05-03 23:59:59.999'],

@@ -9,6 +9,7 @@ import type { DefaultReportModel } from '../../model/report/default-report-model
 import { ECostType } from '../../model/report/e-cost-type';
 import { EGroupDataModel } from '../../model/report/e-group-data-model';
 import { RequestReportModel } from '../../model/report/request-report-model';
+import { byDescendingAmount } from './by-descending-amount';
 import { ReportRowError } from './report-row-error';
 import { ReportWindow, addDays, isoWeekday } from './report-window';
 
@@ -225,8 +226,7 @@ function rankingLine(row: DefaultReportModel, total: number, withSeller: boolean
 
 function ranking(rows: Rows, withSeller: boolean): readonly ReportModel[] {
   const total = netTotal(rows);
-  const lines = rows.map((row) => rankingLine(row, total, withSeller));
-  return Object.freeze(lines.sort((a, b) => b.amount - a.amount));
+  return Object.freeze(byDescendingAmount(rows.map((row) => rankingLine(row, total, withSeller))));
 }
 
 /** "dtVenda" comes as an ISO date, with or without a time, sometimes with "/" between the parts. */

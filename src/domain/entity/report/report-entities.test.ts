@@ -38,13 +38,13 @@ describe('Goals', () => {
   ])('amount %d against goal %d reaches %d %%', (amount, goal, expected) => {
     const goals = Goals.fromReportModel(new ReportModel(7, 'Loja', amount, 10, 'Rui', goal));
     expect(goals.goalPercent).toBe(expected);
-    expect([goals.branchOfficeId, goals.branchOfficeName, goals.amount, goals.percent, goals.sellerName]).toEqual([
-      7,
-      'Loja',
-      amount,
-      10,
-      'Rui',
-    ]);
+    expect([
+      goals.branchOfficeId,
+      goals.branchOfficeName,
+      goals.amount,
+      goals.percent,
+      goals.sellerName,
+    ]).toEqual([7, 'Loja', amount, 10, 'Rui']);
     expect(Object.isFrozen(goals)).toBe(true);
   });
 });
@@ -60,11 +60,11 @@ describe('Indicators.emptyModel', () => {
 
 describe('enumerations', () => {
   it('give their text form as type and member', () => {
-    expect([String(EWeekDay.monday), String(EReportType.month), String(ERankingType.branchOffices)]).toEqual([
-      'EWeekDay.monday',
-      'EReportType.month',
-      'ERankingType.branchOffices',
-    ]);
+    expect([
+      String(EWeekDay.monday),
+      String(EReportType.month),
+      String(ERankingType.branchOffices),
+    ]).toEqual(['EWeekDay.monday', 'EReportType.month', 'ERankingType.branchOffices']);
   });
 
   it.each([

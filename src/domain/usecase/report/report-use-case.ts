@@ -93,7 +93,7 @@ export class ReportUseCase implements IReportUseCase {
       .map(
         (code) =>
           new Conciliation(
-            sellersByStore.get(code) ?? [emptyRankingLine(code)],
+            Object.freeze(sellersByStore.get(code) ?? [emptyRankingLine(code)]),
             indicatorsByStore.get(code) ?? Indicators.zeroFor(code),
           ),
       );

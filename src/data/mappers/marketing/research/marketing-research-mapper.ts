@@ -4,6 +4,7 @@ import { DateHelper } from '../../../../shared/helpers/date-helper';
 import { EMarketingResearchGroup } from '../../../model/marketing/research/e-marketing-research-group';
 import type { MarketingResearchReport } from '../../../model/marketing/research/marketing-research-report';
 import { MarketingResearchRequest } from '../../../model/marketing/research/marketing-research-request';
+import { byDescendingAmount } from '../../report/by-descending-amount';
 import { ReportRowError } from '../../report/report-row-error';
 import { ReportWindow } from '../../report/report-window';
 
@@ -59,7 +60,7 @@ export class MarketingResearchMapper {
         row.percMargem ?? 0,
       );
     });
-    return Object.freeze(lines.sort((a, b) => b.amount - a.amount));
+    return Object.freeze(byDescendingAmount(lines));
   }
 }
 
