@@ -242,13 +242,18 @@ describe('store pages', () => {
 describe('period analysis', () => {
   const dated = (dtVenda: string, vlrVendaLiquida = 100) => makeRow({ dtVenda, vlrVendaLiquida });
 
-  it.each(['2024/05/01', '2024-05-01T00:00:00', '2024-05-01', '2024-05-01 12:00:00.000'])(
-    'reads the day %s as Wednesday 01/05',
-    (dtVenda) => {
-      const [day] = ReportMapper.defaultReportToAnalysisModel([dated(dtVenda, 42)]);
-      expect([day?.date, day?.weekDay, day?.amount]).toEqual(['01/05', EWeekDay.wednesday, 42]);
-    },
-  );
+  it.each([
+    '2024/05/01',
+    '2024-05-01T00:00:00',
+    '2024-05-01',
+    '2024-05-01 12:00:00.000',
+    '2024-05-01T00:00:00.0000000',
+    '2024-05-01T23:30:00Z',
+    '2024-05-01T00:00:00-03:00',
+  ])('reads the day %s as Wednesday 01/05', (dtVenda) => {
+    const [day] = ReportMapper.defaultReportToAnalysisModel([dated(dtVenda, 42)]);
+    expect([day?.date, day?.weekDay, day?.amount]).toEqual(['01/05', EWeekDay.wednesday, 42]);
+  });
 
   it('keeps the answer order of the days', () => {
     const days = ReportMapper.defaultReportToAnalysisModel([
@@ -268,7 +273,9 @@ describe('period analysis', () => {
       makeRow({ dtVenda: '2024-05-01', vlrVendaLiquida: undefined }),
       ReportRowError,
     ],
-    ['with an unreadable date', dated('01/05/2024'), DateFormatError],
+    ['with a day-first date', dated('01/05/2024'), DateFormatError],
+    ['with a day the calendar lacks', dated('2023-02-29'), DateFormatError],
+    ['with an hour past 23', dated('2024-05-01T24:00:00'), DateFormatError],
   ])('refuses a row %s', (_case, row, error) => {
     expect(() => ReportMapper.defaultReportToAnalysisModel([row])).toThrow(error);
     expect(() =>

@@ -4,7 +4,7 @@ import { EReportType } from '../../../domain/entity/report/e-report-type';
 import { EWeekDay } from '../../../domain/entity/report/e-week-day';
 import { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import { ReportModel } from '../../../domain/entity/report/report-model';
-import { DateHelper } from '../../../shared/helpers/date-helper';
+import { DateFormatError, DateHelper } from '../../../shared/helpers/date-helper';
 import type { DefaultReportModel } from '../../model/report/default-report-model';
 import { ECostType } from '../../model/report/e-cost-type';
 import { EGroupDataModel } from '../../model/report/e-group-data-model';
@@ -229,10 +229,20 @@ function ranking(rows: Rows, withSeller: boolean): readonly ReportModel[] {
   return Object.freeze(byDescendingAmount(rows.map((row) => rankingLine(row, total, withSeller))));
 }
 
-/** "dtVenda" comes as an ISO date, with or without a time, sometimes with "/" between the parts. */
+/** An ISO 8601 date, optionally with a time of any precision and a zone. */
+const ISO_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * "dtVenda" comes as an ISO date, with or without a time, sometimes with "/" between the parts.
+ * Only its calendar day is used, as written: a zone suffix does not move the day.
+ */
 function saleDate(row: DefaultReportModel): Date {
   if (row.dtVenda === undefined) throw new ReportRowError('A row has no "dtVenda"');
-  return DateHelper.parse(row.dtVenda.replaceAll('/', '-'));
+  const text = row.dtVenda.replaceAll('/', '-');
+  const day = ISO_DATE_TIME.exec(text)?.[1];
+  if (day === undefined) throw new DateFormatError(text);
+  return DateHelper.parse(day);
 }
 
 function dayLabel(date: Date): string {
