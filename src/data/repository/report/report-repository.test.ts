@@ -5,7 +5,8 @@ import { EWeekDay } from '../../../domain/entity/report/e-week-day';
 import { ReportUseCase } from '../../../domain/usecase/report/report-use-case';
 import { RecordingErrorReporter } from '../../../platform/error-reporter';
 import { Logger } from '../../../platform/logger';
-import { ReportApiServer, type ApiAnswer } from '../../../test-support/report-api-server';
+import { byPath, jsonBodiesTo, type FixtureRoutes } from '../../../test-support/fixture-routes';
+import { FixtureServer, type FixtureAnswer } from '../../../test-support/fixture-server';
 import { BusinessException } from '../../model/error/business-exception';
 import { ReportService } from '../../service/report/report-service';
 import { ReportRepository } from './report-repository';
@@ -14,15 +15,18 @@ const STORES = '/dashboard/api/Vendas/filiais';
 const SELLERS = '/dashboard/api/Vendas/vendedores';
 const TOKEN = 'token-abc';
 
-const rows = (...data: object[]): ApiAnswer => ({ body: { data } });
+const rows = (...data: object[]): FixtureAnswer => ({ body: { data } });
 
-let server: ReportApiServer;
+let server: FixtureServer;
+let logs: string[];
+const routes = (byRoute: FixtureRoutes) => server.answer(byPath(byRoute));
+const bodiesTo = (path: string) => jsonBodiesTo(server, path);
 let reporter: RecordingErrorReporter;
 let now: Date;
 let useCase: ReportUseCase;
 
 beforeAll(async () => {
-  server = await ReportApiServer.start();
+  server = await FixtureServer.start();
 });
 afterAll(() => server.stop());
 // A request to a path the test did not expect fails that test.
@@ -34,7 +38,7 @@ beforeEach(() => {
   server.reset();
   reporter = new RecordingErrorReporter();
   now = new Date(2024, 4, 20, 9, 30, 15, 250);
-  const logs: string[] = [];
+  logs = [];
   const service = new ReportService(
     `${server.origin}/dashboard/api`,
     axios.create(),
@@ -45,7 +49,7 @@ beforeEach(() => {
 
 describe('rankings and indicators', () => {
   it('asks for the selected stores of a day and ranks them', async () => {
-    server.answer({
+    routes({
       [STORES]: () =>
         rows(
           { cdFilial: 1, nmFilialLista: 'Centro', vlrVendaLiquida: 100, vlrVendaMeta: 90 },
@@ -54,7 +58,9 @@ describe('rankings and indicators', () => {
     });
     const lines = await useCase.getDailyFilialReport(TOKEN, new Date(2024, 4, 5, 16, 45), [2, 1]);
 
-    expect(server.requests.map((r) => [r.method, r.headers.authorization, r.json])).toEqual([
+    expect(
+      server.requests.map((r) => [r.method, r.headers.authorization, JSON.parse(r.body)]),
+    ).toEqual([
       [
         'POST',
         `Bearer ${TOKEN}`,
@@ -75,7 +81,7 @@ describe('rankings and indicators', () => {
   });
 
   it('ranks the sellers of a day from the seller endpoint, not split by store', async () => {
-    server.answer({
+    routes({
       [SELLERS]: () =>
         rows(
           { cdFilial: 1, nmVendedor: 'Ana', vlrVendaLiquida: 10 },
@@ -83,7 +89,7 @@ describe('rankings and indicators', () => {
         ),
     });
     const lines = await useCase.getDailySellerReport(TOKEN, new Date(2024, 4, 5), [1, 2]);
-    expect(server.bodiesTo(SELLERS)).toMatchObject([
+    expect(bodiesTo(SELLERS)).toMatchObject([
       { cdFiliais: [1, 2], agruparPorFilial: false, tipoGrupoData: 0 },
     ]);
     expect(lines.map((line) => [line.sellerName, line.percent])).toEqual([
@@ -116,9 +122,9 @@ describe('rankings and indicators', () => {
       ],
     ])('asks for whole days of %s', async (_case, date, clock, dtInicial, dtFinal) => {
       now = clock;
-      server.answer({ [path]: () => rows({ cdFilial: 1, vlrVendaLiquida: 5 }) });
+      routes({ [path]: () => rows({ cdFilial: 1, vlrVendaLiquida: 5 }) });
       await useCase[operation](TOKEN, date, [7]);
-      expect(server.bodiesTo(path)).toEqual([
+      expect(bodiesTo(path)).toEqual([
         {
           cdFiliais: [7],
           dtInicial,
@@ -132,7 +138,7 @@ describe('rankings and indicators', () => {
   });
 
   it('derives the indicators of a day from the first row only', async () => {
-    server.answer({
+    routes({
       [STORES]: () =>
         rows(
           {
@@ -146,7 +152,7 @@ describe('rankings and indicators', () => {
         ),
     });
     const indicators = await useCase.getDailyIndicators(TOKEN, new Date(2024, 4, 5), [1]);
-    expect(server.bodiesTo(STORES)).toMatchObject([
+    expect(bodiesTo(STORES)).toMatchObject([
       { cdFiliais: [1], dtInicial: '2024-05-05 00:00:00', agruparPorFilial: false },
     ]);
     expect(indicators).toMatchObject({
@@ -160,7 +166,7 @@ describe('rankings and indicators', () => {
 });
 
 describe('an answer that cannot be read', () => {
-  const unreadable: [string, ApiAnswer][] = [
+  const unreadable: [string, FixtureAnswer][] = [
     ['a text body', { body: 'Service Unavailable' }],
     ['no "data" list', { body: { items: [] } }],
     ['"data" that is not a list', { body: { data: { cdFilial: 1 } } }],
@@ -171,7 +177,7 @@ describe('an answer that cannot be read', () => {
   ];
 
   it.each(unreadable)('with %s empties a ranking and is reported', async (_case, answer) => {
-    server.answer({ [STORES]: () => answer, [SELLERS]: () => answer });
+    routes({ [STORES]: () => answer, [SELLERS]: () => answer });
     const results = await Promise.all([
       useCase.getDailyFilialReport(TOKEN, now, []),
       useCase.getCurrentMonthSellersReport(TOKEN, now, []),
@@ -181,10 +187,10 @@ describe('an answer that cannot be read', () => {
     expect(reporter.reports).toHaveLength(3);
   });
 
-  it.each([...unreadable.slice(0, 6), ['no rows', rows()] as [string, ApiAnswer]])(
+  it.each([...unreadable.slice(0, 6), ['no rows', rows()] as [string, FixtureAnswer]])(
     'with %s gives zero indicators and is reported',
     async (_case, answer) => {
-      server.answer({ [STORES]: () => answer });
+      routes({ [STORES]: () => answer });
       const indicators = await useCase.getCurrentMonthIndicators(TOKEN, now, [1]);
       expect({ ...indicators }).toEqual({ ...Indicators.emptyModel() });
       expect(reporter.reports).toHaveLength(1);
@@ -192,7 +198,7 @@ describe('an answer that cannot be read', () => {
   );
 
   it('reports the field at fault without its value', async () => {
-    server.answer({ [STORES]: () => rows({ vlrVendaLiquida: 'secret' }) });
+    routes({ [STORES]: () => rows({ vlrVendaLiquida: 'secret' }) });
     await useCase.getDailyFilialReport(TOKEN, now, []);
     expect(reporter.reports[0]?.message).toBe(
       'Field "vlrVendaLiquida" must be a number, found a string',
@@ -207,7 +213,7 @@ describe('a failed request', () => {
     ['a seller answer of 500', SELLERS, 500, BusinessException],
     ['a seller answer of 501', SELLERS, 501, AxiosError],
   ])('reaches the caller on %s and is not reported', async (_case, path, status, failure) => {
-    server.answer({ [path]: () => ({ status, body: { data: [] } }) });
+    routes({ [path]: () => ({ status, body: { data: [] } }) });
     const call =
       path === STORES
         ? useCase.getDailyFilialReport(TOKEN, now, [])
@@ -217,7 +223,7 @@ describe('a failed request', () => {
   });
 
   it('gives "Erro interno" for a 500 of the seller endpoint', async () => {
-    server.answer({ [SELLERS]: () => ({ status: 500 }) });
+    routes({ [SELLERS]: () => ({ status: 500 }) });
     await expect(useCase.getCurrentMonthSellersReport(TOKEN, now, [])).rejects.toThrow(
       'Erro interno',
     );
@@ -226,7 +232,7 @@ describe('a failed request', () => {
 
 describe('store pages', () => {
   it('asks both endpoints for every store over the same window and pairs the answers by store', async () => {
-    server.answer({
+    routes({
       [SELLERS]: () =>
         rows(
           { cdFilial: 3, nmVendedor: 'Rui', vlrVendaLiquida: 300 },
@@ -239,8 +245,8 @@ describe('store pages', () => {
 
     const window = { dtInicial: '2024-04-01 00:00:00.000', dtFinal: '2024-04-30 23:59:59.999' };
     const common = { cdFiliais: [], ...window, tipoCusto: 'PrecoCustoMedio', tipoGrupoData: 0 };
-    expect(server.bodiesTo(SELLERS)).toEqual([{ ...common, agruparPorFilial: false }]);
-    expect(server.bodiesTo(STORES)).toEqual([{ ...common, agruparPorFilial: true }]);
+    expect(bodiesTo(SELLERS)).toEqual([{ ...common, agruparPorFilial: false }]);
+    expect(bodiesTo(STORES)).toEqual([{ ...common, agruparPorFilial: true }]);
     expect(
       pages.map((page) => [
         page.indicators.branchOfficeId,
@@ -255,17 +261,14 @@ describe('store pages', () => {
   });
 
   it('asks for the day window of a day', async () => {
-    server.answer({ [SELLERS]: () => rows(), [STORES]: () => rows() });
+    routes({ [SELLERS]: () => rows(), [STORES]: () => rows() });
     expect(await useCase.getConciliationGroupByDay(TOKEN, new Date(2024, 4, 5, 8))).toEqual([]);
     const window = { dtInicial: '2024-05-05 00:00:00', dtFinal: '2024-05-05 23:59:59' };
-    expect([...server.bodiesTo(SELLERS), ...server.bodiesTo(STORES)]).toMatchObject([
-      window,
-      window,
-    ]);
+    expect([...bodiesTo(SELLERS), ...bodiesTo(STORES)]).toMatchObject([window, window]);
   });
 
   it('fills the side of an unreadable answer with placeholders and reports it', async () => {
-    server.answer({
+    routes({
       [SELLERS]: () => rows({ cdFilial: 1 }),
       [STORES]: () => rows({ cdFilial: 4, vlrVendaLiquida: 9 }),
     });
@@ -281,26 +284,29 @@ describe('store pages', () => {
   });
 
   it('fails only after both requests have finished', async () => {
-    let storesAnswered = false;
-    server.answer({
-      [SELLERS]: () => ({ status: 404 }),
-      [STORES]: async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        storesAnswered = true;
-        return rows();
-      },
-    });
-    const failure = await useCase
+    // The store request never answers, so only its own time-out ends it; that is logged.
+    const impatient = new ReportService(
+      `${server.origin}/dashboard/api`,
+      axios.create(),
+      new Logger('ReportService', (line) => logs.push(line)),
+      { standardMs: 150, companyDetectionMs: 150 },
+    );
+    const conciliation = new ReportUseCase(new ReportRepository(impatient, reporter, () => now));
+    routes({ [SELLERS]: () => ({ status: 404 }), [STORES]: () => ({ hang: true }) });
+
+    const failure = await conciliation
       .getConciliationGroupByMonth(TOKEN, now)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BusinessException);
-    expect(storesAnswered).toBe(true);
+    expect(logs.filter((line) => line.includes('operation=getFilialReportByFilter'))).toHaveLength(
+      1,
+    );
   });
 });
 
 describe('period analysis', () => {
   it('asks for the running month by day and labels each day', async () => {
-    server.answer({
+    routes({
       [STORES]: () =>
         rows(
           { dtVenda: '2024/05/01', vlrVendaLiquida: 10 },
@@ -308,7 +314,7 @@ describe('period analysis', () => {
         ),
     });
     const days = await useCase.getMonthAnalysisReportGroupByDay(TOKEN, new Date(2024, 4, 1), [3]);
-    expect(server.bodiesTo(STORES)).toEqual([
+    expect(bodiesTo(STORES)).toEqual([
       {
         cdFiliais: [3],
         dtInicial: '2024-05-01 00:00:00.000',
@@ -326,7 +332,7 @@ describe('period analysis', () => {
 
   it('asks for the weeks of the running month and compares each with the one before', async () => {
     // Today is a Monday: the window reaches back 37 days.
-    server.answer({
+    routes({
       [STORES]: () =>
         rows(
           { dtVenda: '2024-04-14', vlrVendaLiquida: 1000 },
@@ -335,7 +341,7 @@ describe('period analysis', () => {
         ),
     });
     const weeks = await useCase.getMonthAnalysisReportGroupByWeek(TOKEN, new Date(2024, 4, 9), [3]);
-    expect(server.bodiesTo(STORES)).toMatchObject([
+    expect(bodiesTo(STORES)).toMatchObject([
       {
         dtInicial: '2024-04-13 00:00:00.000',
         dtFinal: '2024-05-31 23:59:59.999',
@@ -353,7 +359,7 @@ describe('period analysis', () => {
 
   it('asks for the fortnights of the running January from the 16th of December', async () => {
     now = new Date(2024, 0, 10, 12);
-    server.answer({
+    routes({
       [STORES]: () =>
         rows(
           { dtVenda: '2023-12-16', vlrVendaLiquida: 100 },
@@ -365,7 +371,7 @@ describe('period analysis', () => {
       new Date(2024, 0, 1),
       [3],
     );
-    expect(server.bodiesTo(STORES)).toMatchObject([
+    expect(bodiesTo(STORES)).toMatchObject([
       {
         dtInicial: '2023-12-16 00:00:00.000',
         dtFinal: '2024-01-10 12:00:00.000',
@@ -378,7 +384,7 @@ describe('period analysis', () => {
   });
 
   it('reports a day that does not parse and shows no days', async () => {
-    server.answer({ [STORES]: () => rows({ dtVenda: '05/2024', vlrVendaLiquida: 1 }) });
+    routes({ [STORES]: () => rows({ dtVenda: '05/2024', vlrVendaLiquida: 1 }) });
     expect(await useCase.getMonthAnalysisReportGroupByDay(TOKEN, now, [])).toEqual([]);
     expect(reporter.reports.map((report) => report.name)).toEqual(['DateFormatError']);
   });

@@ -4,20 +4,21 @@ import type { IMarketingResearchBase } from '../../../../domain/usecase/base/i-m
 import { MarketingResearchUseCase } from '../../../../domain/usecase/marketing/research/marketing-research-use-case';
 import { RecordingErrorReporter } from '../../../../platform/error-reporter';
 import { Logger } from '../../../../platform/logger';
-import { ReportApiServer } from '../../../../test-support/report-api-server';
+import { byPath } from '../../../../test-support/fixture-routes';
+import { FixtureServer } from '../../../../test-support/fixture-server';
 import { MarketingResearchService } from '../../../service/marketing/research/marketing-research-service';
 import { MarketingResearchRepository } from './marketing-research-repository';
 
 const TREE = '/dashboard/api/Vendas/arvoreMercadologica';
 const TOKEN = 'token-xyz';
 
-let server: ReportApiServer;
+let server: FixtureServer;
 let reporter: RecordingErrorReporter;
 let useCase: MarketingResearchUseCase;
 const now = new Date(2024, 4, 20, 9, 30);
 
 beforeAll(async () => {
-  server = await ReportApiServer.start();
+  server = await FixtureServer.start();
 });
 afterAll(() => server.stop());
 afterEach(() => {
@@ -54,21 +55,23 @@ describe.each([
   '%s',
   (operation, tipoGrupo, tipoGrupoData, dtInicial, dtFinal) => {
     it('sends its level and window and ranks the answer', async () => {
-      server.answer({
-        [TREE]: () => ({
-          body: {
-            data: [
-              { cdGrupo: 1, descricao: 'Higiene', vlrVendaLiquida: 100, percMargem: 30.5 },
-              { cdGrupo: 2, descricao: 'Medicamentos', vlrVendaLiquida: 300, qtdItensCupons: 12 },
-            ],
-          },
+      server.answer(
+        byPath({
+          [TREE]: () => ({
+            body: {
+              data: [
+                { cdGrupo: 1, descricao: 'Higiene', vlrVendaLiquida: 100, percMargem: 30.5 },
+                { cdGrupo: 2, descricao: 'Medicamentos', vlrVendaLiquida: 300, qtdItensCupons: 12 },
+              ],
+            },
+          }),
         }),
-      });
+      );
       const result = await useCase[operation](TOKEN, new Date(2024, 4, 5, 11), [8]);
 
       const [request] = server.requests;
       expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-      expect(Object.entries(request?.json ?? {})).toEqual([
+      expect(Object.entries(JSON.parse(request?.body ?? '{}') as object)).toEqual([
         ['cdFiliais', [8]],
         ['dtInicial', dtInicial],
         ['dtFinal', dtFinal],
@@ -94,7 +97,7 @@ describe('failures', () => {
     ['a row without net sales', { data: [{ vlrVendaLiquida: 5 }, { descricao: 'Sem valor' }] }],
     ['a fraction where a count is due', { data: [{ vlrVendaLiquida: 5, qtdRegistros: 2.5 }] }],
   ])('an answer with %s gives no lines and is reported', async (_case, body) => {
-    server.answer({ [TREE]: () => ({ body }) });
+    server.answer(byPath({ [TREE]: () => ({ body }) }));
     expect(await useCase.getMonthLine(TOKEN, now, [])).toEqual([]);
     expect(reporter.reports).toHaveLength(1);
   });
@@ -103,7 +106,7 @@ describe('failures', () => {
     [404, 'BusinessException'],
     [500, AxiosError.name],
   ])('a %d answer reaches the caller unreported', async (status, name) => {
-    server.answer({ [TREE]: () => ({ status }) });
+    server.answer(byPath({ [TREE]: () => ({ status }) }));
     await expect(useCase.getDailyLine(TOKEN, now, [])).rejects.toHaveProperty('name', name);
     expect(reporter.reports).toEqual([]);
   });
