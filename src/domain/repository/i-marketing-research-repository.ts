@@ -1,0 +1,2 @@
+/** Sales split by the merchandise tree. */
+export type IMarketingResearchRepository = Record<never, never>;

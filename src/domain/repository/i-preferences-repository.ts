@@ -1,0 +1,2 @@
+/** The stored login record and phone-unlock choice. */
+export type IPreferencesRepository = Record<never, never>;

@@ -1,0 +1,2 @@
+/** Store and seller sales reports, conciliation and period analysis. */
+export type IReportRepository = Record<never, never>;

@@ -1,0 +1,1 @@
+export type IMarketingResearchBase = Record<never, never>;

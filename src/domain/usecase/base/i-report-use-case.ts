@@ -1,0 +1,1 @@
+export type IReportUseCase = Record<never, never>;
