@@ -24,9 +24,11 @@ export class PreferencesRepository implements IPreferencesRepository {
     if (stored === undefined) return undefined;
     if (!(stored instanceof UserLoginPreferences)) throw unexpected(LOGIN_PREFERENCES_KEY, stored);
     if (stored.password !== '') {
-      // Written in the clear by an earlier version: move the password into the secure entry.
+      // Written in the clear by an earlier version: move the password into the secure entry, and
+      // rewrite the file so that the superseded frame with the clear password leaves it too.
       await this.secureStorage.set(PASSWORD_ENTRY, stored.password);
       await this.box.put(LOGIN_PREFERENCES_KEY, stored.withPassword(''));
+      await this.box.compact();
       return stored;
     }
     return stored.withPassword((await this.secureStorage.get(PASSWORD_ENTRY)) ?? '');
