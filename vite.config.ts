@@ -6,7 +6,10 @@ const settings = readBuildSettings(process.env);
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:3001';
 // With API_HOST left empty the app calls its own origin; these paths are then forwarded to the demo API.
 const apiProxy = Object.fromEntries(
-  ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [path, { target: demoApi }]),
+  ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [
+    path,
+    { target: demoApi },
+  ]),
 );
 
 export default defineConfig({

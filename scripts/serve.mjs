@@ -16,11 +16,17 @@ const env = { ...process.env, DEMO_API_ORIGIN: `http://127.0.0.1:${values['api-p
 
 if (existsSync('server/main.ts')) {
   children.push(
-    spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', values['api-port']], { stdio: 'inherit', env }),
+    spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', values['api-port']], {
+      stdio: 'inherit',
+      env,
+    }),
   );
 }
 children.push(
-  spawn('npx', ['vite', 'preview', '--port', values.port, '--strictPort'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', 'preview', '--port', values.port, '--strictPort'], {
+    stdio: 'inherit',
+    env,
+  }),
 );
 
 const stop = () => {

@@ -2,21 +2,37 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact, IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import './shared/theme/theme.css';
+import { AppInitializer } from './initializer/app-initializer';
+import { SentryErrorReporter } from './platform/error-reporter';
+import { splashScreen } from './platform/splash-screen';
+import { apiHost, buildSettings } from './shared/config/build-settings';
 
 setupIonicReact({ mode: 'md' });
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element');
+async function start(): Promise<void> {
+  await splashScreen.hold();
+  await new AppInitializer().init({
+    apiHost: apiHost(),
+    errorReporter: new SentryErrorReporter(buildSettings.sentryDsn),
+    openPreferences: async () => ({}),
+  });
 
-createRoot(root).render(
-  <StrictMode>
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Painel de Vendas</h1>
-          <p>Em construção.</p>
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  </StrictMode>,
-);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <IonApp>
+        <IonPage>
+          <IonContent className="ion-padding">
+            <h1>Painel de Vendas</h1>
+            <p>Em construção.</p>
+          </IonContent>
+        </IonPage>
+      </IonApp>
+    </StrictMode>,
+  );
+  await splashScreen.remove();
+}
+
+void start();

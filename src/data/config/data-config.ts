@@ -34,9 +34,15 @@ export class DataConfig {
   private readonly _marketingResearchRepository = new Late<MarketingResearchRepository>(
     'marketingResearchRepository',
   );
-  private readonly _preferencesRepository = new Late<IPreferencesRepository>('preferencesRepository');
-  private readonly _generalPersonRepository = new Late<GeneralPersonRepository>('generalPersonRepository');
-  private readonly _userPermissionRepository = new Late<UserPermissionRepository>('userPermissionRepository');
+  private readonly _preferencesRepository = new Late<IPreferencesRepository>(
+    'preferencesRepository',
+  );
+  private readonly _generalPersonRepository = new Late<GeneralPersonRepository>(
+    'generalPersonRepository',
+  );
+  private readonly _userPermissionRepository = new Late<UserPermissionRepository>(
+    'userPermissionRepository',
+  );
   private readonly _branchsPermissionRepository = new Late<BranchsPermissionRepository>(
     'branchsPermissionRepository',
   );
@@ -76,10 +82,20 @@ export class DataConfig {
 
     const preferences = await options.openPreferences();
 
-    const authService = new AuthService(options.apiHost, newHttpClient(), new Logger('AuthService'), timeouts);
+    const authService = new AuthService(
+      options.apiHost,
+      newHttpClient(),
+      new Logger('AuthService'),
+      timeouts,
+    );
     this._loginRepository.init(new AuthRepository(authService));
 
-    const reportService = new ReportService(dashboardApi, newHttpClient(), new Logger('ReportService'), timeouts);
+    const reportService = new ReportService(
+      dashboardApi,
+      newHttpClient(),
+      new Logger('ReportService'),
+      timeouts,
+    );
     this._filialRepository.init(new ReportRepository(reportService, options.errorReporter));
 
     const marketingResearchService = new MarketingResearchService(
@@ -103,7 +119,9 @@ export class DataConfig {
     this._generalPersonRepository.init(new GeneralPersonRepository(registryService));
 
     this._userPermissionRepository.init(
-      new UserPermissionRepository(new UserPermissionService(newHttpClient(), new Logger('UserPermissionService'))),
+      new UserPermissionRepository(
+        new UserPermissionService(newHttpClient(), new Logger('UserPermissionService')),
+      ),
     );
     this._branchsPermissionRepository.init(
       new BranchsPermissionRepository(

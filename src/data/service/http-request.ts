@@ -60,7 +60,11 @@ function pathOf(url: string): string {
  * Sends one request and applies the status rule: a status below 201 is the answer; any other
  * status the request accepts becomes a BusinessException with its message.
  */
-export async function send(client: AxiosInstance, logger: Logger, request: ServiceRequest): Promise<AxiosResponse> {
+export async function send(
+  client: AxiosInstance,
+  logger: Logger,
+  request: ServiceRequest,
+): Promise<AxiosResponse> {
   let response: AxiosResponse;
   try {
     response = await client.request({

@@ -12,7 +12,9 @@ export class DomainConfig {
 
   private readonly _loginUseCase = new Late<LoginUseCase>('loginUseCase');
   private readonly _reportUseCase = new Late<ReportUseCase>('reportUseCase');
-  private readonly _marketingResearchUseCase = new Late<MarketingResearchUseCase>('marketingResearchUseCase');
+  private readonly _marketingResearchUseCase = new Late<MarketingResearchUseCase>(
+    'marketingResearchUseCase',
+  );
   private readonly _preferencesUseCase = new Late<PreferencesUseCase>('preferencesUseCase');
   private readonly _generalPersonUseCase = new Late<GeneralPersonUseCase>('generalPersonUseCase');
 
@@ -41,7 +43,9 @@ export class DomainConfig {
   init(data: DataLayer): void {
     this._loginUseCase.init(new LoginUseCase(data.loginRepository));
     this._reportUseCase.init(new ReportUseCase(data.filialRepository));
-    this._marketingResearchUseCase.init(new MarketingResearchUseCase(data.marketingResearchRepository));
+    this._marketingResearchUseCase.init(
+      new MarketingResearchUseCase(data.marketingResearchRepository),
+    );
     this._preferencesUseCase.init(new PreferencesUseCase(data.preferencesRepository));
     this._generalPersonUseCase.init(new GeneralPersonUseCase(data.generalPersonRepository));
     // Fails here, not later in a screen, when the data layer was not fully built.

@@ -15,18 +15,25 @@ const script = `
   ]));
 `;
 
-describe.each(['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York', 'UTC'])('in %s', (zone) => {
-  it('counts calendar days', () => {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      env: { ...process.env, TZ: zone },
-      encoding: 'utf8',
+describe.each(['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York', 'UTC'])(
+  'in %s',
+  (zone) => {
+    it('counts calendar days', () => {
+      const out = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', '--input-type=module', '-e', script],
+        {
+          env: { ...process.env, TZ: zone },
+          encoding: 'utf8',
+        },
+      );
+      expect(JSON.parse(out)).toEqual([
+        '2018-11-30 00:00:00.000',
+        '2024-03-31 00:00:00.000',
+        '2024-10-31 00:00:00.000',
+        '2024-04-06 00:00:00.000',
+        '2018-11-02 00:00:00.000',
+      ]);
     });
-    expect(JSON.parse(out)).toEqual([
-      '2018-11-30 00:00:00.000',
-      '2024-03-31 00:00:00.000',
-      '2024-10-31 00:00:00.000',
-      '2024-04-06 00:00:00.000',
-      '2018-11-02 00:00:00.000',
-    ]);
-  });
-});
+  },
+);

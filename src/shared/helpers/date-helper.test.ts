@@ -3,7 +3,13 @@ import { DateFormatError, DateHelper } from './date-helper';
 import { EMonth } from './e-month';
 
 const ymd = (date: Date) =>
-  [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()].join('-');
+  [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  ].join('-');
 
 describe('DateHelper formats', () => {
   it.each([
@@ -28,7 +34,9 @@ describe('DateHelper formats', () => {
   );
 
   it('writes the local date-time text form', () => {
-    expect(DateHelper.toLocalDateTimeText(new Date(2024, 2, 5, 14, 30, 0, 7))).toBe('2024-03-05 14:30:00.007');
+    expect(DateHelper.toLocalDateTimeText(new Date(2024, 2, 5, 14, 30, 0, 7))).toBe(
+      '2024-03-05 14:30:00.007',
+    );
   });
 });
 

@@ -8,7 +8,8 @@ export class DateFormatError extends Error {
   }
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -26,7 +27,13 @@ export class DateHelper {
     const date = new Date(year, month, day, Number(h), Number(mi), Number(s), millis);
     date.setFullYear(year);
     // Reject dates the calendar does not have, rather than rolling them into the next month.
-    if (date.getMonth() !== month || date.getDate() !== day || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
+    if (
+      date.getMonth() !== month ||
+      date.getDate() !== day ||
+      Number(h) > 23 ||
+      Number(mi) > 59 ||
+      Number(s) > 59
+    ) {
       throw new DateFormatError(text);
     }
     return date;

@@ -20,7 +20,7 @@ export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
-  return `a ${typeof value}`;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -71,9 +71,15 @@ function required<T>(
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
-export const optionalInt = (json: JsonObject, key: string) => optional(json, key, 'an integer', isInteger);
-export const optionalReal = (json: JsonObject, key: string) => optional(json, key, 'a number', isReal);
-export const optionalText = (json: JsonObject, key: string) => optional(json, key, 'a text', isText);
-export const requiredInt = (json: JsonObject, key: string) => required(json, key, 'an integer', isInteger);
-export const requiredText = (json: JsonObject, key: string) => required(json, key, 'a text', isText);
-export const requiredBoolean = (json: JsonObject, key: string) => required(json, key, 'a boolean', isBoolean);
+export const optionalInt = (json: JsonObject, key: string) =>
+  optional(json, key, 'an integer', isInteger);
+export const optionalReal = (json: JsonObject, key: string) =>
+  optional(json, key, 'a number', isReal);
+export const optionalText = (json: JsonObject, key: string) =>
+  optional(json, key, 'a text', isText);
+export const requiredInt = (json: JsonObject, key: string) =>
+  required(json, key, 'an integer', isInteger);
+export const requiredText = (json: JsonObject, key: string) =>
+  required(json, key, 'a text', isText);
+export const requiredBoolean = (json: JsonObject, key: string) =>
+  required(json, key, 'a boolean', isBoolean);

@@ -23,7 +23,8 @@ export class EStatusCode {
   }
 
   static getMessageByStatusCode(status: number): string {
-    return (EStatusCode.values.find((member) => member.code === status) ?? EStatusCode.unknown).message;
+    return (EStatusCode.values.find((member) => member.code === status) ?? EStatusCode.unknown)
+      .message;
   }
 
   toString(): string {

@@ -1,4 +1,9 @@
-import { asObject, optionalInt, optionalReal, optionalText } from '../../../shared/helpers/json-reader';
+import {
+  asObject,
+  optionalInt,
+  optionalReal,
+  optionalText,
+} from '../../../shared/helpers/json-reader';
 
 /** One sales report row. Every field may be missing; a value of the wrong kind cannot be read. */
 export class DefaultReportModel {

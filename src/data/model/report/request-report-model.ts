@@ -28,7 +28,14 @@ export class RequestReportModel {
 
   /** Every store, split by store, not grouped in time. */
   static indicatorsConciliation(dtInicial: string, dtFinal: string): RequestReportModel {
-    return new RequestReportModel([], dtInicial, dtFinal, ECostType.priceAverageCost, true, EGroupDataModel.none);
+    return new RequestReportModel(
+      [],
+      dtInicial,
+      dtFinal,
+      ECostType.priceAverageCost,
+      true,
+      EGroupDataModel.none,
+    );
   }
 
   toJson(): RequestReportJson {

@@ -19,7 +19,8 @@ export class AuthRepository implements IAuthRepository {
     const response = await this.service.authType();
     const body: unknown = response.data;
     if (body === undefined || body === null || body === '') return undefined;
-    if (typeof body !== 'string') throw new TypeError('Company detection answered something other than text');
+    if (typeof body !== 'string')
+      throw new TypeError('Company detection answered something other than text');
     return body;
   }
 

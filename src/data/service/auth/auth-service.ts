@@ -1,7 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { User } from '../../../domain/entity/user/user';
 import type { Logger } from '../../../platform/logger';
-import { DEFAULT_TIMEOUTS, belowStatus, jsonHeaders, send, type ServiceTimeouts } from '../http-request';
+import {
+  DEFAULT_TIMEOUTS,
+  belowStatus,
+  jsonHeaders,
+  send,
+  type ServiceTimeouts,
+} from '../http-request';
 
 /** Sign-in and company detection. Both endpoints are complete addresses on the API host. */
 export class AuthService {

@@ -1,6 +1,12 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Logger } from '../../../platform/logger';
-import { DEFAULT_TIMEOUTS, belowStatus, jsonHeaders, send, type ServiceTimeouts } from '../http-request';
+import {
+  DEFAULT_TIMEOUTS,
+  belowStatus,
+  jsonHeaders,
+  send,
+  type ServiceTimeouts,
+} from '../http-request';
 
 /** The authorised stores only, their five fields, by store code, from the first row on. */
 export const AUTHORIZED_FILIAL_PATH =

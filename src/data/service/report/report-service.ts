@@ -1,7 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { RequestReportModel } from '../../model/report/request-report-model';
 import type { Logger } from '../../../platform/logger';
-import { DEFAULT_TIMEOUTS, belowStatus, jsonHeaders, send, type ServiceTimeouts } from '../http-request';
+import {
+  DEFAULT_TIMEOUTS,
+  belowStatus,
+  jsonHeaders,
+  send,
+  type ServiceTimeouts,
+} from '../http-request';
 
 /** Sales rows per store and per seller. */
 export class ReportService {

@@ -36,7 +36,13 @@ export class AuthorizedBranchOffice {
     );
   }
 
-  toJson(): { codigo: number; nomeLista: string; nomeFantasia: string; razaoSocial: string; cgcCpf: string } {
+  toJson(): {
+    codigo: number;
+    nomeLista: string;
+    nomeFantasia: string;
+    razaoSocial: string;
+    cgcCpf: string;
+  } {
     return {
       codigo: this.codigo,
       nomeLista: this.nomeLista,

@@ -1,5 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
-import { JsonFieldError, asObject, requiredInt, requiredText } from '../../../shared/helpers/json-reader';
+import {
+  JsonFieldError,
+  asObject,
+  requiredInt,
+  requiredText,
+} from '../../../shared/helpers/json-reader';
 
 /** A token that is not a JWT with base64url JSON header and payload. */
 export class InvalidTokenError extends Error {

@@ -1,4 +1,9 @@
-import { asObject, optionalInt, optionalReal, optionalText } from '../../../../shared/helpers/json-reader';
+import {
+  asObject,
+  optionalInt,
+  optionalReal,
+  optionalText,
+} from '../../../../shared/helpers/json-reader';
 
 export const MARKETING_RESEARCH_REPORT_KEYS = [
   'cdEmpresa',
@@ -73,9 +78,8 @@ export class MarketingResearchReport {
 
   /** All 17 keys in the API's order; an empty field is written as null. */
   toJson(): Record<Key, number | string | null> {
-    return Object.fromEntries(MARKETING_RESEARCH_REPORT_KEYS.map((key) => [key, this[key] ?? null])) as Record<
-      Key,
-      number | string | null
-    >;
+    return Object.fromEntries(
+      MARKETING_RESEARCH_REPORT_KEYS.map((key) => [key, this[key] ?? null]),
+    ) as Record<Key, number | string | null>;
   }
 }

@@ -1,7 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { MarketingResearchRequest } from '../../../model/marketing/research/marketing-research-request';
 import type { Logger } from '../../../../platform/logger';
-import { DEFAULT_TIMEOUTS, belowStatus, jsonHeaders, send, type ServiceTimeouts } from '../../http-request';
+import {
+  DEFAULT_TIMEOUTS,
+  belowStatus,
+  jsonHeaders,
+  send,
+  type ServiceTimeouts,
+} from '../../http-request';
 
 /** Sales split by line, category or department of the merchandise tree. */
 export class MarketingResearchService {
@@ -12,7 +18,10 @@ export class MarketingResearchService {
     private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
   ) {}
 
-  getMarketingResearchByFilter(token: string, request: MarketingResearchRequest): Promise<AxiosResponse> {
+  getMarketingResearchByFilter(
+    token: string,
+    request: MarketingResearchRequest,
+  ): Promise<AxiosResponse> {
     return send(this.client, this.logger, {
       operation: 'getMarketingResearchByFilter',
       method: 'POST',
