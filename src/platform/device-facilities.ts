@@ -6,7 +6,6 @@ import type { Connectivity } from './connectivity';
 import { ProcessExclusiveLock, type ExclusiveLock } from './exclusive-lock';
 import { WebExclusiveLock } from './exclusive-lock.web';
 import type { FileStore } from './file-store';
-import { CapacitorLaunchScreen, type LaunchScreen } from './launch-screen';
 import type { LocalAuthenticator } from './local-authenticator';
 import { NativeLocalAuthenticator } from './local-authenticator.native';
 import { WebLocalAuthenticator } from './local-authenticator.web';
@@ -22,17 +21,14 @@ export interface DeviceFacilities {
   readonly boxLock: ExclusiveLock;
   readonly localAuthenticator: LocalAuthenticator;
   readonly connectivity: Connectivity;
-  readonly launchScreen: LaunchScreen;
 }
 
 /** The one place that picks the phone or the browser implementation of each facility. */
 export function deviceFacilities(): DeviceFacilities {
   const files = new CapacitorFileStore();
-  const launchScreen = new CapacitorLaunchScreen();
   if (Capacitor.isNativePlatform()) {
     return {
       files,
-      launchScreen,
       secureStorage: new NativeSecureStorage(),
       boxLock: new ProcessExclusiveLock(),
       localAuthenticator: new NativeLocalAuthenticator(),
@@ -41,7 +37,6 @@ export function deviceFacilities(): DeviceFacilities {
   }
   return {
     files,
-    launchScreen,
     secureStorage: new WebSecureStorage(),
     boxLock: new WebExclusiveLock(),
     localAuthenticator: new WebLocalAuthenticator(),
