@@ -23,11 +23,19 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: name, directory: this.directory, data: bytesToBase64(bytes) });
+    await Filesystem.writeFile({
+      path: name,
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+    });
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.appendFile({ path: name, directory: this.directory, data: bytesToBase64(bytes) });
+    await Filesystem.appendFile({
+      path: name,
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+    });
   }
 
   async rename(from: string, to: string): Promise<void> {

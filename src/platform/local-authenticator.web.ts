@@ -40,7 +40,8 @@ export class WebLocalAuthenticator implements LocalAuthenticator {
       }),
     );
     if (!(credential instanceof PublicKeyCredential)) return false;
-    if (!answersChallenge(credential.response.clientDataJSON, 'webauthn.create', challenge)) return false;
+    if (!answersChallenge(credential.response.clientDataJSON, 'webauthn.create', challenge))
+      return false;
     this.storage.setItem(CREDENTIAL_KEY, bytesToBase64Url(new Uint8Array(credential.rawId)));
     return true;
   }
@@ -48,13 +49,16 @@ export class WebLocalAuthenticator implements LocalAuthenticator {
   async authenticate(): Promise<boolean> {
     await this.requireAuthenticator();
     const stored = this.storage.getItem(CREDENTIAL_KEY);
-    if (stored === null) throw new LocalAuthError('NotEnrolled', 'No unlock credential is registered');
+    if (stored === null)
+      throw new LocalAuthError('NotEnrolled', 'No unlock credential is registered');
     const challenge = randomBytes(32);
     const credential = await this.ask(() =>
       navigator.credentials.get({
         publicKey: {
           challenge,
-          allowCredentials: [{ type: 'public-key', id: base64UrlToBytes(stored), transports: ['internal'] }],
+          allowCredentials: [
+            { type: 'public-key', id: base64UrlToBytes(stored), transports: ['internal'] },
+          ],
           userVerification: 'required',
           timeout: PROMPT_TIMEOUT_MS,
         },
@@ -83,7 +87,10 @@ export class WebLocalAuthenticator implements LocalAuthenticator {
     try {
       return await prompt();
     } catch (error) {
-      if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'AbortError')) {
+      if (
+        error instanceof DOMException &&
+        (error.name === 'NotAllowedError' || error.name === 'AbortError')
+      ) {
         return null;
       }
       const name = error instanceof DOMException ? error.name : 'Error';
@@ -96,9 +103,15 @@ function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(new ArrayBuffer(length)));
 }
 
-function answersChallenge(clientDataJSON: ArrayBuffer, type: string, challenge: Uint8Array): boolean {
+function answersChallenge(
+  clientDataJSON: ArrayBuffer,
+  type: string,
+  challenge: Uint8Array,
+): boolean {
   const data: unknown = JSON.parse(new TextDecoder().decode(clientDataJSON));
   if (typeof data !== 'object' || data === null) return false;
   const { type: seenType, challenge: seenChallenge, origin } = data as Record<string, unknown>;
-  return seenType === type && seenChallenge === bytesToBase64Url(challenge) && origin === location.origin;
+  return (
+    seenType === type && seenChallenge === bytesToBase64Url(challenge) && origin === location.origin
+  );
 }

@@ -47,12 +47,16 @@ export class WebSecureStorage implements SecureStorage {
     );
     const db = await this.open();
     const sealed: SealedSecret = { iv, data };
-    await complete(db.transaction(SECRETS, 'readwrite'), (tx) => tx.objectStore(SECRETS).put(sealed, name));
+    await complete(db.transaction(SECRETS, 'readwrite'), (tx) =>
+      tx.objectStore(SECRETS).put(sealed, name),
+    );
   }
 
   async remove(name: string): Promise<void> {
     const db = await this.open();
-    await complete(db.transaction(SECRETS, 'readwrite'), (tx) => tx.objectStore(SECRETS).delete(name));
+    await complete(db.transaction(SECRETS, 'readwrite'), (tx) =>
+      tx.objectStore(SECRETS).delete(name),
+    );
   }
 
   private open(): Promise<IDBDatabase> {
@@ -63,7 +67,8 @@ export class WebSecureStorage implements SecureStorage {
         opening.result.createObjectStore(SECRETS);
       };
       opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('The secret store cannot be opened'));
+      opening.onerror = () =>
+        reject(opening.error ?? new Error('The secret store cannot be opened'));
     });
     return this.database;
   }
@@ -75,18 +80,24 @@ export class WebSecureStorage implements SecureStorage {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
-    const stored = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME));
+    const stored = await request<CryptoKey | undefined>(
+      db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME),
+    );
     if (stored !== undefined) return stored;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     try {
-      await complete(db.transaction(KEYS, 'readwrite'), (tx) => tx.objectStore(KEYS).add(created, KEY_NAME));
+      await complete(db.transaction(KEYS, 'readwrite'), (tx) =>
+        tx.objectStore(KEYS).add(created, KEY_NAME),
+      );
       return created;
     } catch (error) {
       // Another tab created the key first: use that one, or the secrets it sealed become unreadable.
-      const winner = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME));
+      const winner = await request<CryptoKey | undefined>(
+        db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME),
+      );
       if (winner === undefined) throw error;
       return winner;
     }

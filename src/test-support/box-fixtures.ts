@@ -25,7 +25,12 @@ export function globalRecord(smartLogin: boolean): number[] {
 }
 
 /** A UserLoginPreferences record, type byte 32, four text fields. */
-export function loginRecord(cnpj: string, userCode: string, password: string, username: string): number[] {
+export function loginRecord(
+  cnpj: string,
+  userCode: string,
+  password: string,
+  username: string,
+): number[] {
   return [
     32,
     4,
@@ -52,9 +57,15 @@ export function bytes(...parts: number[][]): Uint8Array {
 }
 
 /** A fresh temporary folder with a file store over it; `cleanup` removes it. */
-export async function tempFileStore(): Promise<{ files: NodeFileStore; cleanup: () => Promise<void> }> {
+export async function tempFileStore(): Promise<{
+  files: NodeFileStore;
+  cleanup: () => Promise<void>;
+}> {
   const folder = await mkdtemp(join(tmpdir(), 'painel-box-'));
-  return { files: new NodeFileStore(folder), cleanup: () => rm(folder, { recursive: true, force: true }) };
+  return {
+    files: new NodeFileStore(folder),
+    cleanup: () => rm(folder, { recursive: true, force: true }),
+  };
 }
 
 /** Gives a hand-edited frame a checksum that matches its edited bytes. */

@@ -98,7 +98,8 @@ export class AdapterRegistry {
 
   private readRecord(reader: BinaryReader, typeId: number): object {
     const adapter = this.byTypeId.get(typeId);
-    if (adapter === undefined) throw new RecordReadError(`No adapter is registered for type id ${typeId}`);
+    if (adapter === undefined)
+      throw new RecordReadError(`No adapter is registered for type id ${typeId}`);
     const count = reader.readByte();
     const fields = new Map<number, BoxValue>();
     for (let field = 0; field < count; field += 1) {

@@ -272,7 +272,7 @@ describe('a box whose records cannot be read', () => {
     async (_case, unreadable) => {
       const content = bytes(frame(0, loginBytes), unreadable);
       await files.write('preferences.box', content);
-    await files.write('preferences.corrupt', bytes([1, 2, 3]));
+      await files.write('preferences.corrupt', bytes([1, 2, 3]));
       const box = await openBox();
       expect(box.length).toBe(0);
       expect(await fileBytes()).toEqual([]);

@@ -159,7 +159,11 @@ async function keepAside(storage: FileStore, files: BoxFiles): Promise<void> {
   await storage.write(files.data, new Uint8Array());
 }
 
-async function releaseAfterFailure(storage: FileStore, files: BoxFiles, release: ReleaseLock): Promise<void> {
+async function releaseAfterFailure(
+  storage: FileStore,
+  files: BoxFiles,
+  release: ReleaseLock,
+): Promise<void> {
   try {
     await storage.remove(files.lock);
   } finally {

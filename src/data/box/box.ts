@@ -200,7 +200,11 @@ export class Box {
 }
 
 /** Writes the new content beside the data file and moves it over the data file. */
-export async function replaceFile(storage: FileStore, files: BoxFiles, content: Uint8Array): Promise<void> {
+export async function replaceFile(
+  storage: FileStore,
+  files: BoxFiles,
+  content: Uint8Array,
+): Promise<void> {
   await storage.write(files.compact, content);
   await storage.rename(files.compact, files.data);
 }

@@ -39,7 +39,9 @@ export class FieldTable {
 
   private wrongKind(index: number, expected: string, found: BoxValue | undefined): RecordReadError {
     const seen = found === undefined ? 'missing' : found === null ? 'absent' : `a ${typeof found}`;
-    return new RecordReadError(`Field ${index} of ${this.recordName} must be ${expected}, but is ${seen}`);
+    return new RecordReadError(
+      `Field ${index} of ${this.recordName} must be ${expected}, but is ${seen}`,
+    );
   }
 }
 

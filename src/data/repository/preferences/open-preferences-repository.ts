@@ -22,7 +22,9 @@ export interface PreferencesStorage {
  * be known before the box is opened, since opening reads the records), opens the box
  * "preferences" and builds the repository over it.
  */
-export async function openPreferencesRepository(storage: PreferencesStorage): Promise<PreferencesRepository> {
+export async function openPreferencesRepository(
+  storage: PreferencesStorage,
+): Promise<PreferencesRepository> {
   const store = new BoxStore({ lock: storage.boxLock, errorReporter: storage.errorReporter });
   await store.init(storage.files);
   store.registerAdapter(new UserLoginPreferencesAdapter());

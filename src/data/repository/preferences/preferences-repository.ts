@@ -62,6 +62,7 @@ export class PreferencesRepository implements IPreferencesRepository {
 }
 
 function unexpected(key: number, value: unknown): Error {
-  const kind = value === null ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
+  const kind =
+    value === null ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
   return new Error(`Key ${key} of the box "preferences" holds ${kind}`);
 }
