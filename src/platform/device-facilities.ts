@@ -23,8 +23,16 @@ export interface DeviceFacilities {
   readonly connectivity: Connectivity;
 }
 
-/** The one place that picks the phone or the browser implementation of each facility. */
+let chosen: DeviceFacilities | undefined;
+
+/** The process's device facilities, chosen on first use and shared from then on. */
 export function deviceFacilities(): DeviceFacilities {
+  chosen ??= choose();
+  return chosen;
+}
+
+/** The one place that picks the phone or the browser implementation of each facility. */
+function choose(): DeviceFacilities {
   const files = new CapacitorFileStore();
   if (Capacitor.isNativePlatform()) {
     return {

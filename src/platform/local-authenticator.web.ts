@@ -14,7 +14,11 @@ const USER_VERIFIED = 0x04;
  * id is not a secret and sits in local storage; the key itself never leaves the authenticator.
  */
 export class WebLocalAuthenticator implements LocalAuthenticator {
-  constructor(private readonly storage: Storage = localStorage) {}
+  constructor(private readonly chosenStorage?: Storage) {}
+
+  private get storage(): Storage {
+    return this.chosenStorage ?? localStorage;
+  }
 
   async enroll(): Promise<boolean> {
     await this.requireAuthenticator();
