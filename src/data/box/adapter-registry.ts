@@ -33,10 +33,6 @@ export class AdapterRegistry {
     this.byTypeId.set(typeId, adapter as unknown as AnyAdapter);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byTypeId.has(typeId);
-  }
-
   encode(value: BoxValue): Uint8Array {
     const writer = new BinaryWriter();
     this.writeValue(writer, value);

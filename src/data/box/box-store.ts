@@ -59,10 +59,6 @@ export class BoxStore {
     return opening;
   }
 
-  isBoxOpen(name: string): boolean {
-    return this.boxes.has(name);
-  }
-
   private async load(storage: FileStore, name: string): Promise<Box> {
     const files = boxFiles(name);
     const release = await this.options.lock.acquire(files.lock);

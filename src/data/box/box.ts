@@ -70,10 +70,6 @@ export class Box {
     this.superseded = parts.superseded;
   }
 
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
   get length(): number {
     return this.entries.size;
   }

@@ -30,5 +30,5 @@ export async function openPreferencesRepository(
   store.registerAdapter(new UserLoginPreferencesAdapter());
   store.registerAdapter(new GlobalPreferencesAdapter());
   const box = await store.openBox(PREFERENCES_BOX);
-  return new PreferencesRepository(box, storage.secureStorage);
+  return new PreferencesRepository(box, storage.secureStorage, storage.errorReporter);
 }

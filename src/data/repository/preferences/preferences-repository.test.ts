@@ -90,6 +90,13 @@ describe('PreferencesRepository', () => {
     expect(await files.read('preferences.box')).toEqual(new Uint8Array());
   });
 
+  it('greets the user without the password when the secure entry cannot be read, and reports it', async () => {
+    await (await open()).setLoginPreferences(withPassword);
+    secureStorage.failure = new Error('OperationError');
+    expect(await (await restart()).getLoginPreferences()).toEqual(withPassword.withPassword(''));
+    expect(reporter.reports.map((report) => report.message)).toEqual(['OperationError']);
+  });
+
   it('moves a password stored in the clear into the secure entry and out of the file', async () => {
     await files.write(
       'preferences.box',

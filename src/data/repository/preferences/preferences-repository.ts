@@ -1,6 +1,7 @@
 import { GlobalPreferences } from '../../../domain/entity/preferences/global-preferences';
 import { UserLoginPreferences } from '../../../domain/entity/preferences/user-login-preferences';
 import type { IPreferencesRepository } from '../../../domain/repository/i-preferences-repository';
+import type { ErrorReporter } from '../../../platform/error-reporter';
 import type { SecureStorage } from '../../../platform/secure-storage';
 import type { Box } from '../../box/box';
 
@@ -17,6 +18,7 @@ export class PreferencesRepository implements IPreferencesRepository {
   constructor(
     private readonly box: Box,
     private readonly secureStorage: SecureStorage,
+    private readonly errorReporter: ErrorReporter,
   ) {}
 
   async getLoginPreferences(): Promise<UserLoginPreferences | undefined> {
@@ -31,7 +33,20 @@ export class PreferencesRepository implements IPreferencesRepository {
       await this.box.compact();
       return stored;
     }
-    return stored.withPassword((await this.secureStorage.get(PASSWORD_ENTRY)) ?? '');
+    return stored.withPassword(await this.storedPassword());
+  }
+
+  /**
+   * A secret that cannot be read (a browser whose key was wiped, a keystore reset) must not keep
+   * the app from starting: the user is greeted without the password and signs in by typing it.
+   */
+  private async storedPassword(): Promise<string> {
+    try {
+      return (await this.secureStorage.get(PASSWORD_ENTRY)) ?? '';
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return '';
+    }
   }
 
   /** The secret goes first: a record is never stored that points to a password not yet kept. */
