@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact, IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './shared/theme/theme.css';
+import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
 import { AppInitializer } from './initializer/app-initializer';
+import { deviceFacilities } from './platform/device-facilities';
 import { SentryErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import { apiHost, buildSettings } from './shared/config/build-settings';
@@ -12,10 +14,12 @@ setupIonicReact({ mode: 'md' });
 
 async function start(): Promise<void> {
   await splashScreen.hold();
+  const device = deviceFacilities();
+  const errorReporter = new SentryErrorReporter(buildSettings.sentryDsn);
   await new AppInitializer().init({
     apiHost: apiHost(),
-    errorReporter: new SentryErrorReporter(buildSettings.sentryDsn),
-    openPreferences: async () => ({}),
+    errorReporter,
+    openPreferences: () => openPreferencesRepository({ ...device, errorReporter }),
   });
 
   const root = document.getElementById('root');

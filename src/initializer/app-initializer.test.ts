@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DataConfig } from '../data/config/data-config';
 import { DomainConfig } from '../domain/config/domain-config';
 import { RecordingErrorReporter } from '../platform/error-reporter';
+import { openMemoryPreferences } from '../test-support/preferences-fixture';
 import { AppInitializer } from './app-initializer';
 
 const options = {
   apiHost: 'https://api.example.com',
-  openPreferences: async () => ({}),
+  openPreferences: async () => (await openMemoryPreferences()).repository,
   errorReporter: new RecordingErrorReporter(),
 };
 
