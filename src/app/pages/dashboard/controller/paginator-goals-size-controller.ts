@@ -11,7 +11,11 @@ export class PaginatorGoalsSizeController {
   private initialSize = 0;
 
   /** The largest starting length over the goal lines and every store page's goals. */
-  initSize(ref: StoreRef, pages: readonly (readonly unknown[])[], lines: readonly unknown[]): number {
+  initSize(
+    ref: StoreRef,
+    pages: readonly (readonly unknown[])[],
+    lines: readonly unknown[],
+  ): number {
     ref.set(size, 0);
     this.initialSize = 0;
     for (const list of [lines, ...pages]) {
