@@ -20,6 +20,11 @@ export interface FixtureAnswer {
   readonly body?: unknown;
   /** Never answers: the client's time-out has to end the request. */
   readonly hang?: boolean;
+  /**
+   * Drops the connection after this many bytes of the body (0: before the status line), while the
+   * headers announce the whole body: a reset or a proxy that gave up half-way.
+   */
+  readonly dropAfter?: number;
 }
 
 export type FixtureHandler = (request: RecordedRequest) => FixtureAnswer;
@@ -73,6 +78,10 @@ export class FixtureServer {
           answer.contentType ??
           (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
         if (answer.body !== undefined) headers['content-type'] = contentType;
+        if (answer.dropAfter !== undefined) {
+          dropPartWay(res, answer.status ?? 200, headers, payload, answer.dropAfter);
+          return;
+        }
         res.writeHead(answer.status ?? 200, headers).end(payload);
       });
     });
@@ -103,6 +112,22 @@ export class FixtureServer {
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
+}
+
+function dropPartWay(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  payload: string,
+  after: number,
+): void {
+  if (after <= 0) {
+    res.socket?.destroy();
+    return;
+  }
+  const body = Buffer.from(payload, 'utf8');
+  res.writeHead(status, { ...headers, 'content-length': String(body.length + 1) });
+  res.write(body.subarray(0, Math.min(after, body.length)), () => res.destroy());
 }
 
 /** An origin on which nothing listens: connections are refused. */

@@ -134,6 +134,15 @@ describe('rankings', () => {
     expect(() => ReportMapper.defaultReportToSellerModel(rows)).toThrow(ReportRowError);
   });
 
+  it.each([
+    ['net sales that add up past the largest number', [1e308, 1e308]],
+    ['one amount whose share overflows', [1e307]],
+  ])('refuses %s rather than show an infinite or undefined share', (_case, amounts) => {
+    const rows = amounts.map((vlrVendaLiquida) => makeRow({ vlrVendaLiquida }));
+    expect(() => ReportMapper.defaultReportToFilialModel(rows)).toThrow(ReportRowError);
+    expect(() => ReportMapper.defaultReportToSellerConciliationModel(rows)).toThrow(ReportRowError);
+  });
+
   it('builds a new, frozen list on every call', () => {
     const rows = [makeRow()];
     const first = ReportMapper.defaultReportToFilialModel(rows);
@@ -204,6 +213,21 @@ describe('indicators', () => {
       makeRow({ ...full, ...fields }),
     );
     expect(indicators).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a sales count of a fraction of a unit', { qtdCupons: 5e-324 }, 'itemsPerCustomer'],
+    ['a gross sale of almost nothing', { vlrVendaBruta: 5e-324 }, 'discountPercent'],
+    ['a goal of almost nothing', { vlrVendaMeta: 5e-324 }, 'goalPercent'],
+    [
+      'net sales near the largest number',
+      { vlrVendaLiquida: 1e308, vlrVendaMeta: 1 },
+      'goalPercent',
+    ],
+  ])('refuses a row whose figures overflow: %s', (_case, fields, figure) => {
+    expect(() =>
+      ReportMapper.defaultReportToFilialIndicators(makeRow({ ...full, ...fields })),
+    ).toThrow(`The figure "${figure}" is out of range`);
   });
 });
 

@@ -10,6 +10,7 @@ import { ECostType } from '../../model/report/e-cost-type';
 import { EGroupDataModel } from '../../model/report/e-group-data-model';
 import { RequestReportModel } from '../../model/report/request-report-model';
 import { byDescendingAmount } from './by-descending-amount';
+import { finiteFigure } from './finite-figure';
 import { ReportRowError } from './report-row-error';
 import { ReportWindow, addDays, isoWeekday } from './report-window';
 
@@ -118,17 +119,25 @@ export class ReportMapper {
       amountGoal: goal ?? 0,
       salesCount: sales ?? 0,
       itemsSold: items ?? 0,
-      itemsPerCustomer: hasSales && items !== undefined ? items / sales : 0,
-      averageTicket: hasSales && net !== undefined ? net / sales : 0,
+      itemsPerCustomer: finiteFigure(
+        'itemsPerCustomer',
+        hasSales && items !== undefined ? items / sales : 0,
+      ),
+      averageTicket: finiteFigure('averageTicket', hasSales && net !== undefined ? net / sales : 0),
       marginPercent: row.percMargem ?? 0,
       cmvPercent: row.percCmv ?? 0,
       budgetDiscount: row.vlrDescontosVerba ?? 0,
       // With no gross sales there is nothing to take a share of.
-      discountPercent:
+      discountPercent: finiteFigure(
+        'discountPercent',
         net !== undefined && net > 0 && gross !== undefined && gross > 0
           ? ((gross - net) / gross) * 100
           : 0,
-      goalPercent: net !== undefined && goal !== undefined && goal > 0 ? (100 * net) / goal : 0,
+      ),
+      goalPercent: finiteFigure(
+        'goalPercent',
+        net !== undefined && goal !== undefined && goal > 0 ? (100 * net) / goal : 0,
+      ),
     });
   }
 
@@ -209,7 +218,7 @@ function netSales(row: DefaultReportModel): number {
 function netTotal(rows: Rows): number {
   let total = 0;
   for (const row of rows) total += netSales(row);
-  return total;
+  return finiteFigure('total', total);
 }
 
 function rankingLine(row: DefaultReportModel, total: number, withSeller: boolean): ReportModel {
@@ -218,7 +227,7 @@ function rankingLine(row: DefaultReportModel, total: number, withSeller: boolean
     row.cdFilial ?? 0,
     row.nmFilialLista ?? '',
     amount,
-    total > 0 ? (100 * amount) / total : 0,
+    finiteFigure('percent', total > 0 ? (100 * amount) / total : 0),
     withSeller ? row.nmVendedor : undefined,
     row.vlrVendaMeta ?? 0,
   );

@@ -136,4 +136,18 @@ describe('PreferencesRepository', () => {
     expect(reporter.reports.map((report) => report.name)).toEqual(['BoxCorruptedError']);
     expect(await files.read('preferences.corrupt')).toEqual(bytes(frame(0, [32, 4, 0, 4, 9, 0])));
   });
+
+  it('reads a key that holds the other record as nothing, and reports it', async () => {
+    await files.write(
+      'preferences.box',
+      bytes(frame(0, globalRecord(true)), frame(1, loginRecord('1', '2', '', 'ANA'))),
+    );
+    const repository = await open();
+    expect(await repository.getLoginPreferences()).toBeUndefined();
+    expect(await repository.getGlobalPreferences()).toBeUndefined();
+    expect(reporter.reports.map((report) => report.message)).toEqual([
+      'Key 0 of the box "preferences" holds GlobalPreferences',
+      'Key 1 of the box "preferences" holds UserLoginPreferences',
+    ]);
+  });
 });

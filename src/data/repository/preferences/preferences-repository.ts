@@ -22,9 +22,8 @@ export class PreferencesRepository implements IPreferencesRepository {
   ) {}
 
   async getLoginPreferences(): Promise<UserLoginPreferences | undefined> {
-    const stored = this.box.get(LOGIN_PREFERENCES_KEY);
+    const stored = await this.entry(LOGIN_PREFERENCES_KEY, UserLoginPreferences);
     if (stored === undefined) return undefined;
-    if (!(stored instanceof UserLoginPreferences)) throw unexpected(LOGIN_PREFERENCES_KEY, stored);
     if (stored.password !== '') {
       // Written in the clear by an earlier version: move the password into the secure entry, and
       // rewrite the file so that the superseded frame with the clear password leaves it too.
@@ -59,11 +58,23 @@ export class PreferencesRepository implements IPreferencesRepository {
     await this.box.put(LOGIN_PREFERENCES_KEY, record.withPassword(''));
   }
 
-  async getGlobalPreferences(): Promise<GlobalPreferences | undefined> {
-    const stored = this.box.get(GLOBAL_PREFERENCES_KEY);
-    if (stored === undefined) return undefined;
-    if (!(stored instanceof GlobalPreferences)) throw unexpected(GLOBAL_PREFERENCES_KEY, stored);
-    return stored;
+  getGlobalPreferences(): Promise<GlobalPreferences | undefined> {
+    return this.entry(GLOBAL_PREFERENCES_KEY, GlobalPreferences);
+  }
+
+  /**
+   * The record under the key. A key that holds something else (a damaged or foreign file whose
+   * frames still pass their checksums) must not keep the app from starting: it is reported and
+   * read as nothing, so the user gets the full login form, whose sign-in clears the box.
+   */
+  private async entry<T>(
+    key: number,
+    type: abstract new (...args: never[]) => T,
+  ): Promise<T | undefined> {
+    const stored = this.box.get(key);
+    if (stored === undefined || stored instanceof type) return stored;
+    await this.errorReporter.capture(unexpected(key, stored));
+    return undefined;
   }
 
   async setGlobalPreferences(record: GlobalPreferences): Promise<void> {

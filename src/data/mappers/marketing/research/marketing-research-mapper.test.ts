@@ -30,6 +30,13 @@ describe('responseToMarketingResearch', () => {
   it('refuses the whole answer when one row has no net sales', () => {
     expect(() => lines([10, undefined, 20])).toThrow(ReportRowError);
   });
+
+  it.each([[[1e308, 1e308]], [[1e307]]])(
+    'refuses amounts whose total or shares overflow: %j',
+    (amounts) => {
+      expect(() => lines(amounts)).toThrow(ReportRowError);
+    },
+  );
 });
 
 describe('requests', () => {

@@ -5,6 +5,7 @@ import { EMarketingResearchGroup } from '../../../model/marketing/research/e-mar
 import type { MarketingResearchReport } from '../../../model/marketing/research/marketing-research-report';
 import { MarketingResearchRequest } from '../../../model/marketing/research/marketing-research-request';
 import { byDescendingAmount } from '../../report/by-descending-amount';
+import { finiteFigure } from '../../report/finite-figure';
 import { ReportRowError } from '../../report/report-row-error';
 import { ReportWindow } from '../../report/report-window';
 
@@ -51,12 +52,13 @@ export class MarketingResearchMapper {
   ): readonly MarketingResearch[] {
     let total = 0;
     for (const row of rows) total += netSales(row);
+    finiteFigure('total', total);
     const lines = rows.map((row) => {
       const amount = netSales(row);
       return new MarketingResearch(
         row.descricao ?? '',
         amount,
-        amount > 0 && total > 0 ? (100 * amount) / total : 0,
+        finiteFigure('percent', amount > 0 && total > 0 ? (100 * amount) / total : 0),
         row.percMargem ?? 0,
       );
     });
