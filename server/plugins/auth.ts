@@ -100,7 +100,7 @@ export class TokenService {
 
 const BEARER = /^Bearer ([A-Za-z0-9_\-.]+)$/i;
 
-/** A preHandler that lets only requests with a valid access token of a known user through. */
+/** An onRequest hook that lets only requests with a valid access token of a known user through. */
 export function authenticator(tokens: TokenService, users: UserRepository) {
   return async function authenticate(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const match = BEARER.exec(request.headers.authorization ?? '');

@@ -96,15 +96,6 @@ export async function loadStaticSite(distDir: string, cacheDir?: string): Promis
   return { files };
 }
 
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    // A malformed escape names no file.
-    return '';
-  }
-}
-
 const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Painel de Vendas</title>
 <p>O app ainda não foi compilado: rode <code>npm run build</code> (ou <code>npm start</code>) e recarregue a página.</p></html>`;
 
@@ -115,7 +106,7 @@ export function registerStaticApp(app: FastifyInstance, site: StaticSite | undef
     if (isApiPath(path)) return reply.callNotFound();
     if (!site) return reply.code(path === '/' ? 503 : 404).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
 
-    let file = site.files.get(decodedPath(path));
+    let file = site.files.get(decodeURIComponent(path));
     // Routes of the app (no file extension) all open the app; a missing file stays missing.
     if (!file && extname(path) === '') file = site.files.get('/index.html');
     if (!file) return reply.callNotFound();

@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
 import { COMPANY_CODE } from '../plugins/auth.ts';
 import type { MerchandiseRepository, TreeLevel, TreeRow } from '../repositories/merchandise-repository.ts';
@@ -9,7 +9,7 @@ import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './
 export interface MerchandiseRoutesOptions {
   readonly merchandise: MerchandiseRepository;
   readonly stores: StoreRepository;
-  readonly authenticate: preHandlerAsyncHookHandler;
+  readonly authenticate: onRequestAsyncHookHandler;
   readonly catchUp: () => void;
 }
 
@@ -116,7 +116,7 @@ function toAnswerRow(row: TreeRow) {
 }
 
 export async function merchandiseRoutes(app: FastifyInstance, options: MerchandiseRoutesOptions): Promise<void> {
-  app.post<{ Body: TreeBody }>('/dashboard/api/Vendas/arvoreMercadologica', { schema, preHandler: options.authenticate }, async (request) => {
+  app.post<{ Body: TreeBody }>('/dashboard/api/Vendas/arvoreMercadologica', { schema, onRequest: options.authenticate }, async (request) => {
     const body = request.body;
     const { from, to } = windowDays(body.dtInicial, body.dtFinal);
     options.catchUp();

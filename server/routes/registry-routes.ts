@@ -1,10 +1,10 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
 import type { StoreRecord, StoreRepository } from '../repositories/store-repository.ts';
 
 export interface RegistryRoutesOptions {
   readonly stores: StoreRepository;
-  readonly authenticate: preHandlerAsyncHookHandler;
+  readonly authenticate: onRequestAsyncHookHandler;
 }
 
 const FIELDS = ['codigo', 'nomeLista', 'nomeFantasia', 'razaoSocial', 'cgcCpf'] as const;
@@ -60,7 +60,7 @@ const valueOf = (store: StoreRecord, field: Field): string | number =>
 
 export async function registryRoutes(app: FastifyInstance, options: RegistryRoutesOptions): Promise<void> {
   // A user is only ever shown the stores it may see, so "somenteAutorizadas=false" lists the same stores.
-  app.get<{ Querystring: RegistryQuery }>('/cadastro/api/geral/pessoa/filial', { schema, preHandler: options.authenticate }, async (request) => {
+  app.get<{ Querystring: RegistryQuery }>('/cadastro/api/geral/pessoa/filial', { schema, onRequest: options.authenticate }, async (request) => {
     const query = request.query;
     const selected = query.$select ? [...new Set(query.$select.split(','))].sort((a, b) => FIELDS.indexOf(a as Field) - FIELDS.indexOf(b as Field)) : FIELDS;
     const [orderField = 'codigo', direction = 'asc'] = (query.$orderby ?? 'codigo').split(' ') as [Field, string];

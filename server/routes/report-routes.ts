@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { COMPANY_CODE } from '../plugins/auth.ts';
 import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
 import type { Period, ReportRow, SalesRepository, Split } from '../repositories/sales-repository.ts';
@@ -10,7 +10,7 @@ export interface ReportRoutesOptions {
   readonly sales: SalesRepository;
   readonly stores: StoreRepository;
   readonly sellers: SellerRepository;
-  readonly authenticate: preHandlerAsyncHookHandler;
+  readonly authenticate: onRequestAsyncHookHandler;
   /** Brings the sales up to the current minute before they are read. */
   readonly catchUp: () => void;
 }
@@ -121,7 +121,7 @@ export async function reportRoutes(app: FastifyInstance, options: ReportRoutesOp
   };
 
   const route = (url: string, split: (body: ReportBody) => Split) =>
-    app.post<{ Body: ReportBody }>(url, { schema, preHandler: options.authenticate }, async (request) => {
+    app.post<{ Body: ReportBody }>(url, { schema, onRequest: options.authenticate }, async (request) => {
       const body = request.body;
       const { from, to } = windowDays(body.dtInicial, body.dtFinal);
       const visible = request.signedIn?.stores ?? [];
