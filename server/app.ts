@@ -53,7 +53,11 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   const users = new UserRepository(db);
   await users.sync(settings.users, CHAIN_EMAIL_DOMAIN);
   const stores = new StoreRepository(db);
-  const tokens = new TokenService(parts.tokenKey, settings.tokenTtlSeconds, settings.chain.companyCnpj);
+  const tokens = new TokenService(
+    parts.tokenKey,
+    settings.tokenTtlSeconds,
+    settings.chain.companyCnpj,
+  );
   const authenticate = authenticator(tokens, users);
   const catchUp = salesCatchUp(parts.loader, parts.clock);
 
@@ -64,8 +68,19 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
     companyCnpj: settings.chain.companyCnpj,
     detectCompany: settings.detectCompany,
   });
-  await app.register(reportRoutes, { sales: new SalesRepository(db), stores, sellers: new SellerRepository(db), authenticate, catchUp });
-  await app.register(merchandiseRoutes, { merchandise: new MerchandiseRepository(db), stores, authenticate, catchUp });
+  await app.register(reportRoutes, {
+    sales: new SalesRepository(db),
+    stores,
+    sellers: new SellerRepository(db),
+    authenticate,
+    catchUp,
+  });
+  await app.register(merchandiseRoutes, {
+    merchandise: new MerchandiseRepository(db),
+    stores,
+    authenticate,
+    catchUp,
+  });
   await app.register(registryRoutes, { stores, authenticate });
   registerStaticApp(app, parts.site);
   return app;

@@ -2,7 +2,11 @@ import type { SalesLoader } from './db/sales-loader.ts';
 import { compareInstants, type LocalInstant } from './lib/local-time.ts';
 
 /** The wall-clock instant the sales have reached: now, to the minute, or the frozen instant of the settings. */
-export function salesClock(timeZone: string, frozenAt: LocalInstant | undefined, wallClock: (zone: string) => LocalInstant): () => LocalInstant {
+export function salesClock(
+  timeZone: string,
+  frozenAt: LocalInstant | undefined,
+  wallClock: (zone: string) => LocalInstant,
+): () => LocalInstant {
   if (frozenAt) return () => frozenAt;
   return () => {
     const now = wallClock(timeZone);

@@ -27,7 +27,8 @@ function tokenKey(settings: Settings): Uint8Array {
 
 function banner(settings: Settings, address: string): string {
   const users = settings.users.map((user) => {
-    const password = user.password === DEFAULT_PASSWORD ? DEFAULT_PASSWORD : '(the one set in the settings)';
+    const password =
+      user.password === DEFAULT_PASSWORD ? DEFAULT_PASSWORD : '(the one set in the settings)';
     const stores = user.stores === 'all' ? 'every store' : `stores ${user.stores.join(', ')}`;
     return `    user ${user.code}, password ${password}: ${user.name}, sees ${stores}`;
   });
@@ -43,7 +44,9 @@ function banner(settings: Settings, address: string): string {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { port: { type: 'string' }, reset: { type: 'boolean', default: false } } });
+  const { values } = parseArgs({
+    options: { port: { type: 'string' }, reset: { type: 'boolean', default: false } },
+  });
   let settings: Settings;
   try {
     settings = readSettings(process.env, { port: values.port });
@@ -57,7 +60,9 @@ async function main(): Promise<void> {
 
   mkdirSync(settings.dataDir, { recursive: true });
   const sitePromise = loadStaticSite(settings.distDir, join(settings.dataDir, 'asset-cache'));
-  const clock = salesClock(settings.timeZone, settings.frozenAt, (zone) => wallClock(new Date(), zone));
+  const clock = salesClock(settings.timeZone, settings.frozenAt, (zone) =>
+    wallClock(new Date(), zone),
+  );
 
   const started = performance.now();
   const { db, loader, built } = openDemoDatabase({
@@ -68,13 +73,26 @@ async function main(): Promise<void> {
   });
   if (built) {
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
-    console.info(`Seeded the demo chain (${settings.chain.stores} stores, ${settings.chain.months} months) in ${seconds} s`);
+    console.info(
+      `Seeded the demo chain (${settings.chain.stores} stores, ${settings.chain.months} months) in ${seconds} s`,
+    );
   }
 
   const site = await sitePromise;
-  if (!site) console.warn(`No built app in ${settings.distDir}: run npm run build. The API works without it.`);
+  if (!site)
+    console.warn(
+      `No built app in ${settings.distDir}: run npm run build. The API works without it.`,
+    );
 
-  const app = await build({ settings, db, loader, clock, tokenKey: tokenKey(settings), site, logger: { level: settings.logLevel } });
+  const app = await build({
+    settings,
+    db,
+    loader,
+    clock,
+    tokenKey: tokenKey(settings),
+    site,
+    logger: { level: settings.logLevel },
+  });
   const stop = async () => {
     await app.close();
     db.close();

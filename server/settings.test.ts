@@ -20,14 +20,28 @@ describe('readSettings', () => {
   });
 
   it('reports every wrong setting at once, naming each', () => {
-    const env = { PORT: 'http', COMPANY_CNPJ: '11.222.333/0001-82', DEMO_NOW: 'yesterday', MANAGER_STORES: '1,9', TOKEN_SECRET: 'short', DETECT_COMPANY: 'yes' };
+    const env = {
+      PORT: 'http',
+      COMPANY_CNPJ: '11.222.333/0001-82',
+      DEMO_NOW: 'yesterday',
+      MANAGER_STORES: '1,9',
+      TOKEN_SECRET: 'short',
+      DETECT_COMPANY: 'yes',
+    };
     let problems: readonly string[] = [];
     try {
       readSettings(env);
     } catch (error) {
       if (error instanceof SettingsError) problems = error.problems;
     }
-    expect(problems.map((p) => p.split(' ')[0])).toEqual(['COMPANY_CNPJ', 'DEMO_NOW', 'MANAGER_STORES', 'TOKEN_SECRET', 'PORT', 'DETECT_COMPANY']);
+    expect(problems.map((p) => p.split(' ')[0])).toEqual([
+      'COMPANY_CNPJ',
+      'DEMO_NOW',
+      'MANAGER_STORES',
+      'TOKEN_SECRET',
+      'PORT',
+      'DETECT_COMPANY',
+    ]);
   });
 
   it('takes the port of the command line over PORT', () => {

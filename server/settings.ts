@@ -94,18 +94,36 @@ class Reader {
   }
 }
 
-function readStoreList(reader: Reader, name: string, fallback: string, storeCount: number): 'all' | number[] {
+function readStoreList(
+  reader: Reader,
+  name: string,
+  fallback: string,
+  storeCount: number,
+): 'all' | number[] {
   const raw = reader.text(name, fallback);
   if (raw.toLowerCase() === 'all') return 'all';
   const codes = raw.split(',').map((part) => part.trim());
-  const valid = codes.every((code) => /^\d+$/.test(code) && Number(code) >= 1 && Number(code) <= storeCount);
-  reader.check(valid && codes.length > 0, `${name} must be "all" or store codes from 1 to ${storeCount} separated by commas (got "${raw}")`);
+  const valid = codes.every(
+    (code) => /^\d+$/.test(code) && Number(code) >= 1 && Number(code) <= storeCount,
+  );
+  reader.check(
+    valid && codes.length > 0,
+    `${name} must be "all" or store codes from 1 to ${storeCount} separated by commas (got "${raw}")`,
+  );
   return valid ? [...new Set(codes.map(Number))].sort((a, b) => a - b) : [];
 }
 
-function readUser(reader: Reader, prefix: string, defaults: { code: string; name: string; stores: string }, storeCount: number): DemoUser {
+function readUser(
+  reader: Reader,
+  prefix: string,
+  defaults: { code: string; name: string; stores: string },
+  storeCount: number,
+): DemoUser {
   const code = stripPunctuation(reader.text(`${prefix}_USER`, defaults.code));
-  reader.check(/^\d{1,20}$/.test(code), `${prefix}_USER must be a CPF or user code of up to 20 digits (got "${code}")`);
+  reader.check(
+    /^\d{1,20}$/.test(code),
+    `${prefix}_USER must be a CPF or user code of up to 20 digits (got "${code}")`,
+  );
   const password = reader.text(`${prefix}_PASSWORD`, 'demo1234');
   return {
     code,
@@ -121,33 +139,65 @@ export function readSettings(env: Env, overrides: { port?: string } = {}): Setti
 
   const stores = reader.integer('DEMO_STORES', 8, 1, 9_999);
   const sellersRaw = reader.optional('DEMO_SELLERS_PER_STORE');
-  const sellersPerStore = sellersRaw === undefined ? undefined : reader.integer('DEMO_SELLERS_PER_STORE', 10, 1, 99);
+  const sellersPerStore =
+    sellersRaw === undefined ? undefined : reader.integer('DEMO_SELLERS_PER_STORE', 10, 1, 99);
   const companyCnpj = stripPunctuation(reader.text('COMPANY_CNPJ', '11.222.333/0001-81'));
-  reader.check(isValidCnpj(companyCnpj), `COMPANY_CNPJ must be a valid CNPJ (got "${companyCnpj}")`);
-  reader.check(Number(companyCnpj.slice(8, 12)) + stores - 1 <= 9_999, 'COMPANY_CNPJ leaves no branch numbers for DEMO_STORES stores');
+  reader.check(
+    isValidCnpj(companyCnpj),
+    `COMPANY_CNPJ must be a valid CNPJ (got "${companyCnpj}")`,
+  );
+  reader.check(
+    Number(companyCnpj.slice(8, 12)) + stores - 1 <= 9_999,
+    'COMPANY_CNPJ leaves no branch numbers for DEMO_STORES stores',
+  );
 
   const timeZone = reader.text('DEMO_TIME_ZONE', 'America/Sao_Paulo');
   try {
     new Intl.DateTimeFormat('en', { timeZone });
   } catch {
-    reader.check(false, `DEMO_TIME_ZONE must be an IANA time zone such as America/Sao_Paulo (got "${timeZone}")`);
+    reader.check(
+      false,
+      `DEMO_TIME_ZONE must be an IANA time zone such as America/Sao_Paulo (got "${timeZone}")`,
+    );
   }
 
   const frozenRaw = reader.optional('DEMO_NOW');
-  const frozenAt = frozenRaw === undefined ? undefined : parseLocalDateTime(frozenRaw.length === 16 ? `${frozenRaw}:00` : frozenRaw);
-  reader.check(frozenRaw === undefined || frozenAt !== undefined, `DEMO_NOW must be a local date-time such as 2024-05-15T14:30 (got "${frozenRaw}")`);
+  const frozenAt =
+    frozenRaw === undefined
+      ? undefined
+      : parseLocalDateTime(frozenRaw.length === 16 ? `${frozenRaw}:00` : frozenRaw);
+  reader.check(
+    frozenRaw === undefined || frozenAt !== undefined,
+    `DEMO_NOW must be a local date-time such as 2024-05-15T14:30 (got "${frozenRaw}")`,
+  );
 
   const users = [
-    readUser(reader, 'OWNER', { code: '12345678909', name: 'Helena Duarte Martins', stores: 'all' }, stores),
-    readUser(reader, 'MANAGER', { code: '98765432100', name: 'Rafael Moreira Lima', stores: stores >= 2 ? '1,2' : '1' }, stores),
+    readUser(
+      reader,
+      'OWNER',
+      { code: '12345678909', name: 'Helena Duarte Martins', stores: 'all' },
+      stores,
+    ),
+    readUser(
+      reader,
+      'MANAGER',
+      { code: '98765432100', name: 'Rafael Moreira Lima', stores: stores >= 2 ? '1,2' : '1' },
+      stores,
+    ),
   ];
   reader.check(users[0]?.code !== users[1]?.code, 'OWNER_USER and MANAGER_USER must differ');
 
   const tokenSecret = reader.optional('TOKEN_SECRET');
-  reader.check(tokenSecret === undefined || Buffer.byteLength(tokenSecret) >= 32, 'TOKEN_SECRET must be at least 32 bytes long');
+  reader.check(
+    tokenSecret === undefined || Buffer.byteLength(tokenSecret) >= 32,
+    'TOKEN_SECRET must be at least 32 bytes long',
+  );
 
   const logLevel = reader.text('LOG_LEVEL', 'warn');
-  reader.check(LOG_LEVELS.includes(logLevel), `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+  reader.check(
+    LOG_LEVELS.includes(logLevel),
+    `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`,
+  );
 
   const settings: Settings = {
     host: reader.text('HOST', '127.0.0.1'),

@@ -69,7 +69,7 @@ function storePlace(random: HashRandom, index: number): string {
   const pairs = CITIES.length * NEIGHBOURHOODS.length;
   const round = Math.floor(k / pairs);
   const offset = random.integer(0, pairs - 1, Draw.Place, round);
-  const pair = (((k % pairs) * 7 + offset) % pairs + pairs) % pairs;
+  const pair = ((((k % pairs) * 7 + offset) % pairs) + pairs) % pairs;
   const city = CITIES[pair % CITIES.length] ?? '';
   const place = `${city} - ${NEIGHBOURHOODS[Math.floor(pair / CITIES.length)] ?? ''}`;
   return round === 0 ? place : `${place} ${round + 1}`;
@@ -90,8 +90,12 @@ export function buildChain(settings: ChainSettings): Chain {
       listName: `${CHAIN_BRAND} ${place}`,
       tradeName: `Drogaria ${CHAIN_BRAND} ${place}`,
       legalName: CHAIN_LEGAL_NAME,
-      cnpj: formatCnpj(code === 1 ? settings.companyCnpj : branchCnpj(root, firstBranch + code - 1)),
-      dailyReceipts: Math.round(380 * (code === 1 ? 1.6 : random.between(0.6, 1.5, Draw.Size, code))),
+      cnpj: formatCnpj(
+        code === 1 ? settings.companyCnpj : branchCnpj(root, firstBranch + code - 1),
+      ),
+      dailyReceipts: Math.round(
+        380 * (code === 1 ? 1.6 : random.between(0.6, 1.5, Draw.Size, code)),
+      ),
       ticket: random.between(46, 66, Draw.Ticket, code),
       costRatio: random.between(0.66, 0.71, Draw.Cost, code),
       discountFactor: random.between(0.8, 1.2, Draw.Discount, code),
@@ -119,7 +123,10 @@ function sellerName(random: HashRandom, code: number, taken: Set<string>): strin
   for (let attempt = 0; ; attempt += 1) {
     const first = random.pick(FIRST_NAMES, Draw.FirstName, code, attempt);
     const last = random.pick(SURNAMES, Draw.Surname, code, attempt);
-    const name = attempt < 3 ? `${first} ${last}` : `${first} ${random.pick(SURNAMES, Draw.SecondSurname, code, attempt)} ${last}`;
+    const name =
+      attempt < 3
+        ? `${first} ${last}`
+        : `${first} ${random.pick(SURNAMES, Draw.SecondSurname, code, attempt)} ${last}`;
     if (!taken.has(name)) {
       taken.add(name);
       return name;

@@ -6,7 +6,13 @@ import { parseLocalDateTime, type LocalInstant } from '../lib/local-time.ts';
 import type { ChainSettings } from '../settings.ts';
 import { openDemoDatabase } from './demo-database.ts';
 
-const chain: ChainSettings = { seed: 1, stores: 2, sellersPerStore: 2, months: 1, companyCnpj: '11222333000181' };
+const chain: ChainSettings = {
+  seed: 1,
+  stores: 2,
+  sellersPerStore: 2,
+  months: 1,
+  companyCnpj: '11222333000181',
+};
 const at = (text: string) => parseLocalDateTime(text) as LocalInstant;
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));

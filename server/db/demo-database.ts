@@ -1,7 +1,12 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { addMonths, compareInstants, firstDayOfMonth, type LocalInstant } from '../lib/local-time.ts';
+import {
+  addMonths,
+  compareInstants,
+  firstDayOfMonth,
+  type LocalInstant,
+} from '../lib/local-time.ts';
 import type { ChainSettings } from '../settings.ts';
 import { buildChain } from './chain-builder.ts';
 import { SalesLoader } from './sales-loader.ts';
@@ -40,7 +45,8 @@ function build(db: Database.Database, options: OpenOptions): SalesLoader {
 /** Whether the file holds this chain, in this schema, loaded no later than `now`. */
 function isCurrent(db: Database.Database, options: OpenOptions): boolean {
   try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'chain'").get() as { value: string } | undefined;
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'chain'").get() as
+      { value: string } | undefined;
     if (row?.value !== chainKey(options.chain)) return false;
     const loader = new SalesLoader(db, new SalesModel(buildChain(options.chain)));
     return compareInstants(loader.loadedUntil(), options.now) <= 0;
@@ -92,5 +98,9 @@ export function openDemoDatabase(options: OpenOptions): DemoDatabase {
 
   const db = new Database(options.file);
   tune(db);
-  return { db, loader: new SalesLoader(db, new SalesModel(buildChain(options.chain))), built: true };
+  return {
+    db,
+    loader: new SalesLoader(db, new SalesModel(buildChain(options.chain))),
+    built: true,
+  };
 }

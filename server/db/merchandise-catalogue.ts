@@ -172,7 +172,15 @@ export const DEPARTMENTS: readonly DepartmentSpec[] = [
         code: 51,
         name: 'Alimentos e bebidas',
         lines: [
-          line(127, 'Bebidas', 1.6, 0.62, 7, [0, 0.02, 0.04], SUMMER.map((m) => 0.6 + m * 0.4)),
+          line(
+            127,
+            'Bebidas',
+            1.6,
+            0.62,
+            7,
+            [0, 0.02, 0.04],
+            SUMMER.map((m) => 0.6 + m * 0.4),
+          ),
           line(128, 'Chocolates e snacks', 1.8, 0.6, 8, [0, 0.02, 0.05], HOLIDAYS),
         ],
       },
@@ -216,6 +224,10 @@ export interface CatalogueLine extends LineSpec {
 
 export const LINES: readonly CatalogueLine[] = DEPARTMENTS.flatMap((department) =>
   department.categories.flatMap((category) =>
-    category.lines.map((spec) => ({ ...spec, categoryCode: category.code, departmentCode: department.code })),
+    category.lines.map((spec) => ({
+      ...spec,
+      categoryCode: category.code,
+      departmentCode: department.code,
+    })),
   ),
 );

@@ -3,7 +3,13 @@ import { parseLocalDateTime, type LocalInstant } from '../lib/local-time.ts';
 import type { ChainSettings } from '../settings.ts';
 import { openDemoDatabase } from './demo-database.ts';
 
-const chain: ChainSettings = { seed: 7, stores: 2, sellersPerStore: undefined, months: 1, companyCnpj: '11222333000181' };
+const chain: ChainSettings = {
+  seed: 7,
+  stores: 2,
+  sellersPerStore: undefined,
+  months: 1,
+  companyCnpj: '11222333000181',
+};
 const at = (text: string) => parseLocalDateTime(text) as LocalInstant;
 
 function open(now: string, settings = chain) {
@@ -25,7 +31,7 @@ describe('the sales of the demo chain', () => {
     expect(dump(stepwise.db)).toEqual(dump(atOnce.db));
   });
 
-  it('split each store\'s day over the product lines without losing a centavo or an item', () => {
+  it("split each store's day over the product lines without losing a centavo or an item", () => {
     const { db } = open('2024-05-15T12:34:00');
     const mismatches = db
       .prepare(

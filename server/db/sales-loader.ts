@@ -14,12 +14,28 @@ import {
 } from '../lib/local-time.ts';
 import type { Chain } from './chain-builder.ts';
 import { DEPARTMENTS } from './merchandise-catalogue.ts';
-import { addFigures, dayFractionAt, emptyFigures, isEmpty, scaleFigures, type Figures, type SalesModel } from './sales-model.ts';
+import {
+  addFigures,
+  dayFractionAt,
+  emptyFigures,
+  isEmpty,
+  scaleFigures,
+  type Figures,
+  type SalesModel,
+} from './sales-model.ts';
 
 // Days written per transaction: large enough to be fast, small enough to keep the journal small.
 const DAYS_PER_TRANSACTION = 16;
 
-const figureValues = (f: Figures) => [f.items, f.net, f.budgetDiscount, f.itemDiscount, f.offerDiscount, f.cost, f.pmc];
+const figureValues = (f: Figures) => [
+  f.items,
+  f.net,
+  f.budgetDiscount,
+  f.itemDiscount,
+  f.offerDiscount,
+  f.cost,
+  f.pmc,
+];
 
 /** Writes the chain and its sales into the database, and moves the sales on as the clock does. */
 export class SalesLoader {
@@ -32,7 +48,9 @@ export class SalesLoader {
     private readonly db: Database,
     private readonly model: SalesModel,
   ) {
-    this.insertSeller = db.prepare('INSERT INTO seller_sales VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    this.insertSeller = db.prepare(
+      'INSERT INTO seller_sales VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     this.insertLine = db.prepare('INSERT INTO line_sales VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     this.insertGoal = db.prepare('INSERT INTO goals VALUES (?, ?, ?, ?, ?, ?, ?)');
     this.insertDay = db.prepare('INSERT INTO calendar VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -47,7 +65,8 @@ export class SalesLoader {
     const db = this.db;
     db.transaction(() => {
       const store = db.prepare('INSERT INTO stores VALUES (?, ?, ?, ?, ?)');
-      for (const s of this.chain.stores) store.run(s.code, s.listName, s.tradeName, s.legalName, s.cnpj);
+      for (const s of this.chain.stores)
+        store.run(s.code, s.listName, s.tradeName, s.legalName, s.cnpj);
       const seller = db.prepare('INSERT INTO sellers VALUES (?, ?, ?)');
       for (const s of this.chain.sellers) seller.run(s.code, s.storeCode, s.name);
       const department = db.prepare('INSERT INTO departments VALUES (?, ?)');
@@ -67,14 +86,16 @@ export class SalesLoader {
   }
 
   loadedUntil(): LocalInstant {
-    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'loaded_until'").get() as { value: string } | undefined;
+    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'loaded_until'").get() as
+      { value: string } | undefined;
     const instant = row && parseLocalDateTime(row.value);
     if (!instant) throw new Error('the database has no loaded_until entry');
     return instant;
   }
 
   private historyStart(): number {
-    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'history_start'").get() as { value: string } | undefined;
+    const row = this.db.prepare("SELECT value FROM meta WHERE key = 'history_start'").get() as
+      { value: string } | undefined;
     const instant = row && parseLocalDateTime(`${row.value}T00:00:00`);
     if (!instant) throw new Error('the database has no history_start entry');
     return instant.day;
@@ -104,7 +125,9 @@ export class SalesLoader {
           this.writeDay(day, day < target.day ? 1 : dayFractionAt(target.second));
         }
         const until = last < target.day ? { day: last + 1, second: 0 } : target;
-        this.db.prepare("UPDATE meta SET value = ? WHERE key = 'loaded_until'").run(instantText(until));
+        this.db
+          .prepare("UPDATE meta SET value = ? WHERE key = 'loaded_until'")
+          .run(instantText(until));
       })();
     }
   }
@@ -128,8 +151,12 @@ export class SalesLoader {
 
   /** The calendar reaches to the end of the year after the target, so goals of coming days can be asked for. */
   private extendCalendar(historyStart: number, targetDay: number): void {
-    const row = this.db.prepare('SELECT MAX(day) AS last FROM calendar').get() as { last: string | null };
-    const lastKnown = row.last ? (parseLocalDateTime(`${row.last}T00:00:00`)?.day ?? historyStart - 1) : historyStart - 1;
+    const row = this.db.prepare('SELECT MAX(day) AS last FROM calendar').get() as {
+      last: string | null;
+    };
+    const lastKnown = row.last
+      ? (parseLocalDateTime(`${row.last}T00:00:00`)?.day ?? historyStart - 1)
+      : historyStart - 1;
     const end = dayNumber(dayParts(targetDay).year + 2, 1, 1) - 1;
     for (let day = lastKnown + 1; day <= end; day += 1) {
       const { dayOfMonth } = dayParts(day);
@@ -148,7 +175,9 @@ export class SalesLoader {
 
   /** Goals are set for each month from the whole month's sales, so about half the sellers reach theirs. */
   private extendGoals(historyStart: number, targetDay: number): void {
-    const row = this.db.prepare('SELECT MAX(month) AS last FROM goals').get() as { last: string | null };
+    const row = this.db.prepare('SELECT MAX(month) AS last FROM goals').get() as {
+      last: string | null;
+    };
     let month = firstDayOfMonth(historyStart);
     if (row.last) {
       const last = parseLocalDateTime(`${row.last}-01T00:00:00`);

@@ -26,11 +26,27 @@ export interface LineDay {
   readonly figures: Figures;
 }
 
-const AMOUNT_FIELDS = ['net', 'budgetDiscount', 'itemDiscount', 'offerDiscount', 'cost', 'pmc'] as const;
+const AMOUNT_FIELDS = [
+  'net',
+  'budgetDiscount',
+  'itemDiscount',
+  'offerDiscount',
+  'cost',
+  'pmc',
+] as const;
 const FIELDS = ['receipts', 'items', ...AMOUNT_FIELDS] as const;
 
 export function emptyFigures(): Figures {
-  return { receipts: 0, items: 0, net: 0, budgetDiscount: 0, itemDiscount: 0, offerDiscount: 0, cost: 0, pmc: 0 };
+  return {
+    receipts: 0,
+    items: 0,
+    net: 0,
+    budgetDiscount: 0,
+    itemDiscount: 0,
+    offerDiscount: 0,
+    cost: 0,
+    pmc: 0,
+  };
 }
 
 export function addFigures(total: Figures, part: Figures): void {
@@ -59,7 +75,9 @@ export function splitExactly(total: number, weights: readonly number[]): number[
   const shares = weights.map((weight) => (total * weight) / sum);
   const parts = shares.map(Math.floor);
   let left = total - parts.reduce((a, b) => a + b, 0);
-  const order = shares.map((share, index) => ({ index, rest: share - Math.floor(share) })).sort((a, b) => b.rest - a.rest || a.index - b.index);
+  const order = shares
+    .map((share, index) => ({ index, rest: share - Math.floor(share) }))
+    .sort((a, b) => b.rest - a.rest || a.index - b.index);
   for (const { index } of order) {
     if (left <= 0) break;
     parts[index] = (parts[index] ?? 0) + 1;
@@ -104,8 +122,10 @@ const Draw = {
   Goal: 110,
 } as const;
 
-const MIX_PRICE = LINES.reduce((a, l) => a + l.share, 0) / LINES.reduce((a, l) => a + l.share / l.unitPrice, 0);
-const mixOf = (pick: (line: CatalogueLine) => number) => LINES.reduce((a, l) => a + l.share * pick(l), 0) / LINES.reduce((a, l) => a + l.share, 0);
+const MIX_PRICE =
+  LINES.reduce((a, l) => a + l.share, 0) / LINES.reduce((a, l) => a + l.share / l.unitPrice, 0);
+const mixOf = (pick: (line: CatalogueLine) => number) =>
+  LINES.reduce((a, l) => a + l.share * pick(l), 0) / LINES.reduce((a, l) => a + l.share, 0);
 const MIX_DISCOUNT = {
   budgetDiscount: mixOf((l) => l.budgetDiscount),
   itemDiscount: mixOf((l) => l.itemDiscount),
@@ -146,11 +166,20 @@ export class SalesModel {
     const totalWeight = working.reduce((a, s) => a + s.weight, 0);
 
     return working.map((seller) => {
-      const sellerReceipts = Math.round(((receipts * seller.weight) / totalWeight) * r.between(0.85, 1.15, Draw.SellerDay, seller.code, day));
-      const ticket = store.ticket * seller.ticketFactor * r.between(0.95, 1.05, Draw.Ticket, seller.code, day) * (month === 12 ? 1.05 : 1);
+      const sellerReceipts = Math.round(
+        ((receipts * seller.weight) / totalWeight) *
+          r.between(0.85, 1.15, Draw.SellerDay, seller.code, day),
+      );
+      const ticket =
+        store.ticket *
+        seller.ticketFactor *
+        r.between(0.95, 1.05, Draw.Ticket, seller.code, day) *
+        (month === 12 ? 1.05 : 1);
       const net = Math.round(sellerReceipts * ticket * 100);
-      const itemsPerReceipt = (ticket / MIX_PRICE) * r.between(0.93, 1.07, Draw.Items, seller.code, day);
-      const discountNoise = store.discountFactor * r.between(0.9, 1.1, Draw.Discount, seller.code, day);
+      const itemsPerReceipt =
+        (ticket / MIX_PRICE) * r.between(0.93, 1.07, Draw.Items, seller.code, day);
+      const discountNoise =
+        store.discountFactor * r.between(0.9, 1.1, Draw.Discount, seller.code, day);
       const budgetDiscount = Math.round(net * MIX_DISCOUNT.budgetDiscount * discountNoise);
       const itemDiscount = Math.round(net * MIX_DISCOUNT.itemDiscount * discountNoise);
       const offerDiscount = Math.round(net * MIX_DISCOUNT.offerDiscount * discountNoise);
@@ -164,7 +193,9 @@ export class SalesModel {
           budgetDiscount,
           itemDiscount,
           offerDiscount,
-          cost: Math.round(net * store.costRatio * r.between(0.98, 1.02, Draw.Cost, seller.code, day)),
+          cost: Math.round(
+            net * store.costRatio * r.between(0.98, 1.02, Draw.Cost, seller.code, day),
+          ),
           pmc: Math.round(gross * r.between(1.1, 1.2, Draw.Pmc, seller.code, day)),
         },
       };
@@ -185,15 +216,34 @@ export class SalesModel {
         r.between(0.75, 1.25, Draw.Affinity, store.code, line.code) *
         r.between(0.8, 1.2, Draw.LineDay, store.code, line.code, day - GROWTH_EPOCH),
     );
-    const by = (pick: (line: CatalogueLine) => number) => weights.map((w, i) => w * pick(LINES[i] as CatalogueLine));
+    const by = (pick: (line: CatalogueLine) => number) =>
+      weights.map((w, i) => w * pick(LINES[i] as CatalogueLine));
     const parts = {
-      items: splitExactly(totals.items, by((l) => 1 / l.unitPrice)),
+      items: splitExactly(
+        totals.items,
+        by((l) => 1 / l.unitPrice),
+      ),
       net: splitExactly(totals.net, weights),
-      budgetDiscount: splitExactly(totals.budgetDiscount, by((l) => l.budgetDiscount)),
-      itemDiscount: splitExactly(totals.itemDiscount, by((l) => l.itemDiscount)),
-      offerDiscount: splitExactly(totals.offerDiscount, by((l) => l.offerDiscount)),
-      cost: splitExactly(totals.cost, by((l) => l.costRatio)),
-      pmc: splitExactly(totals.pmc, by((l) => 1 + l.budgetDiscount + l.itemDiscount + l.offerDiscount)),
+      budgetDiscount: splitExactly(
+        totals.budgetDiscount,
+        by((l) => l.budgetDiscount),
+      ),
+      itemDiscount: splitExactly(
+        totals.itemDiscount,
+        by((l) => l.itemDiscount),
+      ),
+      offerDiscount: splitExactly(
+        totals.offerDiscount,
+        by((l) => l.offerDiscount),
+      ),
+      cost: splitExactly(
+        totals.cost,
+        by((l) => l.costRatio),
+      ),
+      pmc: splitExactly(
+        totals.pmc,
+        by((l) => 1 + l.budgetDiscount + l.itemDiscount + l.offerDiscount),
+      ),
     };
     const days: LineDay[] = [];
     LINES.forEach((line, i) => {

@@ -107,5 +107,8 @@ CREATE TABLE user_stores (
 
 export function createSchema(db: Database): void {
   db.exec(TABLES);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+    'schema_version',
+    String(SCHEMA_VERSION),
+  );
 }

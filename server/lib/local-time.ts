@@ -17,7 +17,11 @@ export function dayNumber(year: number, month: number, dayOfMonth: number): numb
 
 export function dayParts(day: number): { year: number; month: number; dayOfMonth: number } {
   const date = new Date(day * 86_400_000);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, dayOfMonth: date.getUTCDate() };
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    dayOfMonth: date.getUTCDate(),
+  };
 }
 
 /** "2024-05-01" */
@@ -69,7 +73,8 @@ export function parseLocalDateTime(text: string): LocalInstant | undefined {
     number,
     number,
   ];
-  if (month < 1 || month > 12 || dayOfMonth < 1 || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  if (month < 1 || month > 12 || dayOfMonth < 1 || hours > 23 || minutes > 59 || seconds > 59)
+    return undefined;
   const day = dayNumber(year, month, dayOfMonth);
   if (dayParts(day).month !== month) return undefined;
   return { day, second: hours * 3600 + minutes * 60 + seconds };
@@ -98,7 +103,8 @@ export function wallClock(moment: Date, timeZone: string): LocalInstant {
     second: '2-digit',
     hourCycle: 'h23',
   }).formatToParts(moment);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value);
   return {
     day: dayNumber(part('year'), part('month'), part('day')),
     second: part('hour') * 3600 + part('minute') * 60 + part('second'),

@@ -54,6 +54,7 @@ export class LoginLimiter {
 
   private dropExpired(): void {
     const now = this.now();
-    for (const [code, entry] of this.entries) if (entry.windowEndsAt <= now) this.entries.delete(code);
+    for (const [code, entry] of this.entries)
+      if (entry.windowEndsAt <= now) this.entries.delete(code);
   }
 }

@@ -70,9 +70,20 @@ export class TokenService {
       iss: TOKEN_ISSUER,
       aud: TOKEN_AUDIENCE,
     } satisfies Record<(typeof ACCESS_CLAIMS)[number], string | number>;
-    const accessToken = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(this.key);
-    const roles = user.allStores ? ['dashboard', 'cadastro', 'administrador'] : ['dashboard', 'cadastro'];
-    const rolesToken = await new SignJWT({ sub: String(user.id), roles, nbf: nowSeconds, exp, iss: TOKEN_ISSUER, aud: TOKEN_AUDIENCE })
+    const accessToken = await new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(this.key);
+    const roles = user.allStores
+      ? ['dashboard', 'cadastro', 'administrador']
+      : ['dashboard', 'cadastro'];
+    const rolesToken = await new SignJWT({
+      sub: String(user.id),
+      roles,
+      nbf: nowSeconds,
+      exp,
+      iss: TOKEN_ISSUER,
+      aud: TOKEN_AUDIENCE,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .sign(this.key);
     return { accessToken, rolesToken, expiresIn: this.ttlSeconds };
@@ -93,7 +104,12 @@ export class TokenService {
       return undefined;
     }
     // The roles token is signed with the same key but does not carry the access claims.
-    if (typeof payload.id !== 'string' || !/^\d+$/.test(payload.id) || payload.cnpj !== this.companyCnpj) return undefined;
+    if (
+      typeof payload.id !== 'string' ||
+      !/^\d+$/.test(payload.id) ||
+      payload.cnpj !== this.companyCnpj
+    )
+      return undefined;
     return Number(payload.id);
   }
 }

@@ -28,7 +28,8 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
 /** Compresses answers that were not compressed ahead of time (the API's JSON among them). */
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.getHeader('content-encoding') !== undefined || request.method === 'HEAD') return payload;
+    if (reply.getHeader('content-encoding') !== undefined || request.method === 'HEAD')
+      return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
@@ -38,7 +39,12 @@ export function registerCompression(app: FastifyInstance): void {
     if (!encoding) return payload;
     const compressed =
       encoding === 'br'
-        ? await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        ? await brotli(body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 5,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          })
         : await gzipAsync(body, { level: 6 });
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');

@@ -16,7 +16,11 @@ async function listen(env: Record<string, string> = { DEMO_FAULTS: 'true' }) {
 }
 
 const setFault = (origin: string, body: unknown) =>
-  fetch(`${origin}/__demo/faults`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${origin}/__demo/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** A raw GET that reports how the connection ended. */
 function get(url: string, timeoutMs = 2000): Promise<{ status?: number; error?: string }> {
@@ -29,7 +33,9 @@ function get(url: string, timeoutMs = 2000): Promise<{ status?: number; error?: 
       req.destroy();
       resolve({ error: 'timeout' });
     });
-    req.on('error', (error: NodeJS.ErrnoException) => resolve({ error: error.code ?? error.message }));
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      resolve({ error: error.code ?? error.message }),
+    );
     req.end();
   });
 }
@@ -38,13 +44,24 @@ describe('the test hooks', () => {
   it('answer a scripted status for the next N requests of a route, then return to normal', async () => {
     const origin = await listen();
     const body = { status: 3, msg: 'Manutenção programada.' };
-    expect((await setFault(origin, { path: '/auth-user', fault: { kind: 'status', status: 503, body, times: 2 } })).status).toBe(204);
+    expect(
+      (
+        await setFault(origin, {
+          path: '/auth-user',
+          fault: { kind: 'status', status: 503, body, times: 2 },
+        })
+      ).status,
+    ).toBe(204);
     const answers = [];
     for (let i = 0; i < 3; i += 1) {
       const response = await fetch(`${origin}/auth-user`);
       answers.push([response.status, await response.text()]);
     }
-    expect(answers).toEqual([[503, JSON.stringify(body)], [503, JSON.stringify(body)], [200, '']]);
+    expect(answers).toEqual([
+      [503, JSON.stringify(body)],
+      [503, JSON.stringify(body)],
+      [200, ''],
+    ]);
   });
 
   it.each([
@@ -62,11 +79,21 @@ describe('the test hooks', () => {
     const signIn = await fetch(`${origin}/authserver/api/auth`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: '', cdUsuario: '12345678909', password: 'ZGVtbzEyMzQ=', cnpj: '11222333000181' }),
+      body: JSON.stringify({
+        email: '',
+        cdUsuario: '12345678909',
+        password: 'ZGVtbzEyMzQ=',
+        cnpj: '11222333000181',
+      }),
     });
     const token = (await signIn.json()).data.access_token;
-    await setFault(origin, { path: '/cadastro/api/geral/pessoa/filial', fault: { kind: 'malformedRow' } });
-    const response = await fetch(`${origin}/cadastro/api/geral/pessoa/filial`, { headers: { authorization: `Bearer ${token}` } });
+    await setFault(origin, {
+      path: '/cadastro/api/geral/pessoa/filial',
+      fault: { kind: 'malformedRow' },
+    });
+    const response = await fetch(`${origin}/cadastro/api/geral/pessoa/filial`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     const rows = (await response.json()).data;
     expect(rows[0].nomeFantasia).toBeNull();
     expect(rows[1].nomeFantasia).toEqual(expect.any(String));

@@ -74,7 +74,10 @@ export function corrupt(answer: unknown): unknown {
   const data = (answer as { data: unknown }).data;
   if (Array.isArray(data) && typeof data[0] === 'object' && data[0] !== null) {
     const first = data[0] as Record<string, unknown>;
-    const broken = 'vlrVendaLiquida' in first ? { ...first, vlrVendaLiquida: '1.234,56' } : { ...first, nomeFantasia: null };
+    const broken =
+      'vlrVendaLiquida' in first
+        ? { ...first, vlrVendaLiquida: '1.234,56' }
+        : { ...first, nomeFantasia: null };
     return { ...answer, data: [broken, ...data.slice(1)] };
   }
   return { ...answer, data: 'malformed' };
@@ -87,14 +90,18 @@ export function registerFaults(app: FastifyInstance): void {
   app.decorateRequest('corruptAnswer', false);
 
   app.get('/__demo/faults', async () => Object.fromEntries(routes));
-  app.put<{ Body: FaultBody }>('/__demo/faults', { schema: faultSchema }, async (request, reply) => {
-    const current = routes.get(request.body.path) ?? { latencyMs: 0, fault: undefined };
-    routes.set(request.body.path, {
-      latencyMs: request.body.latencyMs ?? current.latencyMs,
-      fault: request.body.fault ?? current.fault,
-    });
-    return reply.code(204).send();
-  });
+  app.put<{ Body: FaultBody }>(
+    '/__demo/faults',
+    { schema: faultSchema },
+    async (request, reply) => {
+      const current = routes.get(request.body.path) ?? { latencyMs: 0, fault: undefined };
+      routes.set(request.body.path, {
+        latencyMs: request.body.latencyMs ?? current.latencyMs,
+        fault: request.body.fault ?? current.fault,
+      });
+      return reply.code(204).send();
+    },
+  );
   app.delete('/__demo/faults', async (_request, reply) => {
     routes.clear();
     return reply.code(204).send();
@@ -113,7 +120,9 @@ export function registerFaults(app: FastifyInstance): void {
     const socket = request.raw.socket;
     switch (fault.kind) {
       case 'status':
-        await reply.code(fault.status ?? 500).send(fault.body ?? failure(FailureStatus.refused, 'Falha simulada.'));
+        await reply
+          .code(fault.status ?? 500)
+          .send(fault.body ?? failure(FailureStatus.refused, 'Falha simulada.'));
         return;
       case 'timeout':
         reply.hijack();

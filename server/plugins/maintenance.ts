@@ -7,6 +7,9 @@ export const MAINTENANCE_MESSAGE = 'Estamos em manutenção. Tente novamente mai
 export function registerMaintenance(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!isApiPath(request.url)) return;
-    await reply.code(503).header('Retry-After', '600').send(failure(FailureStatus.maintenance, MAINTENANCE_MESSAGE));
+    await reply
+      .code(503)
+      .header('Retry-After', '600')
+      .send(failure(FailureStatus.maintenance, MAINTENANCE_MESSAGE));
   });
 }

@@ -30,7 +30,18 @@ const TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 // Source maps are only fetched by developer tools; they are compressed on the fly if at all.
-const PRECOMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico', '.ttf']);
+const PRECOMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+]);
 const MIN_SIZE = 1024;
 
 // The bundler names what it emits under assets/ after the content's hash, so those never change.
@@ -56,12 +67,22 @@ async function listFiles(dir: string): Promise<string[]> {
 }
 
 /** Brotli at its best ratio is slow, so each result is kept in `cacheDir` under the content's hash. */
-async function compressed(body: Buffer, hash: string, encoding: 'br' | 'gzip', cacheDir: string | undefined): Promise<Buffer> {
+async function compressed(
+  body: Buffer,
+  hash: string,
+  encoding: 'br' | 'gzip',
+  cacheDir: string | undefined,
+): Promise<Buffer> {
   const cached = cacheDir && join(cacheDir, `${hash}.${encoding}`);
   if (cached && existsSync(cached)) return readFile(cached);
   const result =
     encoding === 'br'
-      ? await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      ? await brotli(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        })
       : await gzipAsync(body, { level: 9 });
   if (cached) await writeFile(cached, result);
   return result;
@@ -71,7 +92,10 @@ async function compressed(body: Buffer, hash: string, encoding: 'br' | 'gzip', c
  * Reads the built app into memory with its compressed forms. Undefined when there is no build.
  * The compression runs on the thread pool, so it goes on while the database is seeded.
  */
-export async function loadStaticSite(distDir: string, cacheDir?: string): Promise<StaticSite | undefined> {
+export async function loadStaticSite(
+  distDir: string,
+  cacheDir?: string,
+): Promise<StaticSite | undefined> {
   if (!existsSync(join(distDir, 'index.html'))) return undefined;
   if (cacheDir) await mkdir(cacheDir, { recursive: true });
   const files = new Map<string, StaticFile>();
@@ -104,20 +128,28 @@ export function registerStaticApp(app: FastifyInstance, site: StaticSite | undef
   app.get('/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     if (isApiPath(path)) return reply.callNotFound();
-    if (!site) return reply.code(path === '/' ? 503 : 404).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    if (!site)
+      return reply
+        .code(path === '/' ? 503 : 404)
+        .type('text/html; charset=utf-8')
+        .send(NO_BUILD_PAGE);
 
     let file = site.files.get(decodeURIComponent(path));
     // Routes of the app (no file extension) all open the app; a missing file stays missing.
     if (!file && extname(path) === '') file = site.files.get('/index.html');
     if (!file) return reply.callNotFound();
 
-    reply.header('content-type', file.type).header('cache-control', file.cacheControl).header('etag', file.etag);
+    reply
+      .header('content-type', file.type)
+      .header('cache-control', file.cacheControl)
+      .header('etag', file.etag);
     reply.header('x-content-type-options', 'nosniff');
     if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
     const known = (request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());
     if (known.includes(file.etag) || known.includes('*')) return reply.code(304).send();
 
-    const encoding = file.br || file.gzip ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+    const encoding =
+      file.br || file.gzip ? chooseEncoding(request.headers['accept-encoding']) : undefined;
     const variant = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : undefined;
     if (variant && encoding) return reply.header('content-encoding', encoding).send(variant);
     return reply.send(file.body);

@@ -49,7 +49,14 @@ export class MerchandiseRepository {
 
   constructor(private readonly db: Database) {
     const load = (level: TreeLevel) =>
-      new Map((db.prepare(`SELECT code, name FROM ${LEVEL_TABLES[level]}`).all() as { code: number; name: string }[]).map((r) => [r.code, r.name]));
+      new Map(
+        (
+          db.prepare(`SELECT code, name FROM ${LEVEL_TABLES[level]}`).all() as {
+            code: number;
+            name: string;
+          }[]
+        ).map((r) => [r.code, r.name]),
+      );
     this.names = { line: load('line'), category: load('category'), department: load('department') };
   }
 
@@ -65,7 +72,12 @@ export class MerchandiseRepository {
     const names = this.names[query.level];
     return records
       .map((r) => ({ ...r, name: names.get(r.groupCode) ?? '' }))
-      .sort((a, b) => (a.period ?? '').localeCompare(b.period ?? '') || b.net - a.net || a.groupCode - b.groupCode);
+      .sort(
+        (a, b) =>
+          (a.period ?? '').localeCompare(b.period ?? '') ||
+          b.net - a.net ||
+          a.groupCode - b.groupCode,
+      );
   }
 
   private statementFor(level: TreeLevel, period: Period | undefined, filtered: boolean): Statement {

@@ -56,12 +56,22 @@ interface KeyColumns {
 type SalesRecord = KeyColumns & { rows: number } & { [K in keyof SalesSums]: number | null };
 type GoalRecord = KeyColumns & { [K in keyof GoalSums]: number | null };
 
-const NO_SALES: SalesSums = { receipts: 0, items: 0, net: 0, budgetDiscount: 0, itemDiscount: 0, offerDiscount: 0, cost: 0, pmc: 0 };
+const NO_SALES: SalesSums = {
+  receipts: 0,
+  items: 0,
+  net: 0,
+  budgetDiscount: 0,
+  itemDiscount: 0,
+  offerDiscount: 0,
+  cost: 0,
+  pmc: 0,
+};
 const NO_GOALS: GoalSums = { net: 0, discounts: 0, receipts: 0, items: 0 };
 
 // A goal is spread evenly over its month's days in whole units: the goal of days 1 to n is
 // floor(goal * n / days), so any run of days takes the difference and the days add up to the month.
-const goalOfDay = (column: string) => `g.${column} * c.day_of_month / c.days_in_month - g.${column} * (c.day_of_month - 1) / c.days_in_month`;
+const goalOfDay = (column: string) =>
+  `g.${column} * c.day_of_month / c.days_in_month - g.${column} * (c.day_of_month - 1) / c.days_in_month`;
 
 /** Totals of the sales and goals, added up by SQL from the sellers' daily rows. */
 export class SalesRepository {
@@ -98,8 +108,22 @@ export class SalesRepository {
     for (const g of goals.all(parameters) as GoalRecord[]) {
       if (g.net === null) continue;
       const key = keyOf(g);
-      const row = rows.get(key) ?? { storeCode: g.store_code, sellerCode: g.seller_code, period: g.period, sales: NO_SALES, goals: NO_GOALS };
-      rows.set(key, { ...row, goals: { net: g.net, discounts: g.discounts ?? 0, receipts: g.receipts ?? 0, items: g.items ?? 0 } });
+      const row = rows.get(key) ?? {
+        storeCode: g.store_code,
+        sellerCode: g.seller_code,
+        period: g.period,
+        sales: NO_SALES,
+        goals: NO_GOALS,
+      };
+      rows.set(key, {
+        ...row,
+        goals: {
+          net: g.net,
+          discounts: g.discounts ?? 0,
+          receipts: g.receipts ?? 0,
+          items: g.items ?? 0,
+        },
+      });
     }
 
     return [...rows.values()].sort(
@@ -123,8 +147,15 @@ export class SalesRepository {
         split === 'seller' ? `${alias}.seller_code AS seller_code` : 'NULL AS seller_code',
         period ? `${PERIOD_COLUMNS[period]} AS period` : 'NULL AS period',
       ];
-      const groups = [split !== 'none' && 'store_code', split === 'seller' && 'seller_code', period && 'period'].filter(Boolean);
-      return { columns: columns.join(', '), groupBy: groups.length > 0 ? `GROUP BY ${groups.join(', ')}` : '' };
+      const groups = [
+        split !== 'none' && 'store_code',
+        split === 'seller' && 'seller_code',
+        period && 'period',
+      ].filter(Boolean);
+      return {
+        columns: columns.join(', '),
+        groupBy: groups.length > 0 ? `GROUP BY ${groups.join(', ')}` : '',
+      };
     };
 
     const s = keys('s');

@@ -5,7 +5,10 @@ export class SellerRepository {
   private readonly names: ReadonlyMap<number, string>;
 
   constructor(db: Database) {
-    const rows = db.prepare('SELECT code, name FROM sellers').all() as { code: number; name: string }[];
+    const rows = db.prepare('SELECT code, name FROM sellers').all() as {
+      code: number;
+      name: string;
+    }[];
     this.names = new Map(rows.map((r) => [r.code, r.name]));
   }
 

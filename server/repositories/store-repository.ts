@@ -15,7 +15,9 @@ export class StoreRepository {
 
   constructor(db: Database) {
     this.stores = db
-      .prepare('SELECT code, list_name AS listName, trade_name AS tradeName, legal_name AS legalName, cnpj FROM stores ORDER BY code')
+      .prepare(
+        'SELECT code, list_name AS listName, trade_name AS tradeName, legal_name AS legalName, cnpj FROM stores ORDER BY code',
+      )
       .all() as StoreRecord[];
     this.byCode = new Map(this.stores.map((s) => [s.code, s]));
   }

@@ -42,29 +42,54 @@ export class UserRepository {
     for (const [index, user] of users.entries()) {
       const id = index + 1;
       const stored = this.findById(id);
-      const keep = stored !== undefined && stored.code === user.code && (await verifyPassword(user.password, stored.passwordHash));
-      records.push({ user, id, hash: keep ? stored.passwordHash : await hashPassword(user.password) });
+      const keep =
+        stored !== undefined &&
+        stored.code === user.code &&
+        (await verifyPassword(user.password, stored.passwordHash));
+      records.push({
+        user,
+        id,
+        hash: keep ? stored.passwordHash : await hashPassword(user.password),
+      });
     }
-    const storeCodes = (this.db.prepare('SELECT code FROM stores ORDER BY code').pluck().all() as number[]);
+    const storeCodes = this.db
+      .prepare('SELECT code FROM stores ORDER BY code')
+      .pluck()
+      .all() as number[];
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM user_stores').run();
       this.db.prepare('DELETE FROM users').run();
       const insertUser = this.db.prepare('INSERT INTO users VALUES (?, ?, ?, ?, ?, ?, ?)');
       const insertStore = this.db.prepare('INSERT INTO user_stores VALUES (?, ?)');
       for (const { user, id, hash } of records) {
-        const stores = user.stores === 'all' ? storeCodes : user.stores.filter((code) => storeCodes.includes(code));
-        insertUser.run(id, user.code, user.name, emailOf(user.name, emailDomain), hash, user.stores === 'all' ? 1 : 0, stores[0] ?? 0);
+        const stores =
+          user.stores === 'all'
+            ? storeCodes
+            : user.stores.filter((code) => storeCodes.includes(code));
+        insertUser.run(
+          id,
+          user.code,
+          user.name,
+          emailOf(user.name, emailDomain),
+          hash,
+          user.stores === 'all' ? 1 : 0,
+          stores[0] ?? 0,
+        );
         if (user.stores !== 'all') for (const code of stores) insertStore.run(id, code);
       }
     })();
   }
 
   findByCode(code: string): UserRecord | undefined {
-    return this.toRecord(this.db.prepare(`${SELECT_USER} WHERE code = ?`).get(code) as UserRow | undefined);
+    return this.toRecord(
+      this.db.prepare(`${SELECT_USER} WHERE code = ?`).get(code) as UserRow | undefined,
+    );
   }
 
   findById(id: number): UserRecord | undefined {
-    return this.toRecord(this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(id) as UserRow | undefined);
+    return this.toRecord(
+      this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(id) as UserRow | undefined,
+    );
   }
 
   /** The codes of the stores the user may see, in ascending order. */

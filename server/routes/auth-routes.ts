@@ -23,7 +23,8 @@ interface SignInBody {
 }
 
 export const INVALID_CREDENTIALS = 'Usuário ou senha inválidos.';
-export const TOO_MANY_ATTEMPTS = 'Muitas tentativas sem sucesso. Aguarde alguns minutos e tente novamente.';
+export const TOO_MANY_ATTEMPTS =
+  'Muitas tentativas sem sucesso. Aguarde alguns minutos e tente novamente.';
 
 const signInSchema = {
   body: {
@@ -73,29 +74,43 @@ function decodePassword(encoded: string): string | undefined {
 export async function authRoutes(app: FastifyInstance, options: AuthRoutesOptions): Promise<void> {
   const { users, tokens, limiter, companyCnpj } = options;
 
-  app.post<{ Body: SignInBody }>('/authserver/api/auth', { schema: signInSchema }, async (request, reply) => {
-    const code = stripPunctuation(request.body.cdUsuario);
-    const wait = limiter.retryAfter(code);
-    if (wait > 0) {
-      return reply.code(503).header('Retry-After', String(wait)).send(failure(FailureStatus.throttled, TOO_MANY_ATTEMPTS));
-    }
+  app.post<{ Body: SignInBody }>(
+    '/authserver/api/auth',
+    { schema: signInSchema },
+    async (request, reply) => {
+      const code = stripPunctuation(request.body.cdUsuario);
+      const wait = limiter.retryAfter(code);
+      if (wait > 0) {
+        return reply
+          .code(503)
+          .header('Retry-After', String(wait))
+          .send(failure(FailureStatus.throttled, TOO_MANY_ATTEMPTS));
+      }
 
-    const password = decodePassword(request.body.password);
-    const user = users.findByCode(code);
-    // The hash is checked even for an unknown user, so the answer time does not tell which codes exist.
-    const passwordMatches = await verifyPassword(password ?? '', user?.passwordHash ?? UNKNOWN_USER_HASH);
-    const companyMatches = stripPunctuation(request.body.cnpj) === companyCnpj;
-    if (!user || password === undefined || !passwordMatches || !companyMatches) {
-      limiter.recordFailure(code);
-      return reply.code(500).send(failure(FailureStatus.refused, INVALID_CREDENTIALS));
-    }
+      const password = decodePassword(request.body.password);
+      const user = users.findByCode(code);
+      // The hash is checked even for an unknown user, so the answer time does not tell which codes exist.
+      const passwordMatches = await verifyPassword(
+        password ?? '',
+        user?.passwordHash ?? UNKNOWN_USER_HASH,
+      );
+      const companyMatches = stripPunctuation(request.body.cnpj) === companyCnpj;
+      if (!user || password === undefined || !passwordMatches || !companyMatches) {
+        limiter.recordFailure(code);
+        return reply.code(500).send(failure(FailureStatus.refused, INVALID_CREDENTIALS));
+      }
 
-    limiter.recordSuccess(code);
-    const issued = await tokens.issue(user);
-    return {
-      data: { access_token: issued.accessToken, roles_token: issued.rolesToken, expires_in: String(issued.expiresIn) },
-    };
-  });
+      limiter.recordSuccess(code);
+      const issued = await tokens.issue(user);
+      return {
+        data: {
+          access_token: issued.accessToken,
+          roles_token: issued.rolesToken,
+          expires_in: String(issued.expiresIn),
+        },
+      };
+    },
+  );
 
   app.get('/auth-user', async (_request, reply) =>
     reply.type('text/plain; charset=utf-8').send(options.detectCompany ? companyCnpj : ''),

@@ -14,25 +14,63 @@ afterAll(() => t.app.close());
 const MONTH = { dtInicial: '2024-04-01 00:00:00.000', dtFinal: '2024-04-30 00:00:00.000' };
 const DAY = { dtInicial: '2024-04-10T00:00:00', dtFinal: '2024-04-10T23:59:59' };
 
-async function tree(token: string, body: Record<string, unknown>): Promise<Record<string, unknown>[]> {
+async function tree(
+  token: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>[]> {
   const response = await t.app.inject({
     method: 'POST',
     url: '/dashboard/api/Vendas/arvoreMercadologica',
     headers: { authorization: `Bearer ${token}` },
-    payload: { cdFiliais: [], tipoCusto: 'PrecoCustoMedio', tipoGrupo: 'Departamento', cdGrupos: [], tipoGrupoData: 'Mensal', consultaAnalitica: false, tamanhoPagina: 0, pagina: 0, ...MONTH, ...body },
+    payload: {
+      cdFiliais: [],
+      tipoCusto: 'PrecoCustoMedio',
+      tipoGrupo: 'Departamento',
+      cdGrupos: [],
+      tipoGrupoData: 'Mensal',
+      consultaAnalitica: false,
+      tamanhoPagina: 0,
+      pagina: 0,
+      ...MONTH,
+      ...body,
+    },
   });
   expect(response.statusCode, response.body).toBe(200);
   return response.json().data;
 }
 
 const cents = (value: unknown) => Math.round((value as number) * 100);
-const sum = (rows: Record<string, unknown>[], key: string) => rows.reduce((total, row) => total + cents(row[key]), 0);
+const sum = (rows: Record<string, unknown>[], key: string) =>
+  rows.reduce((total, row) => total + cents(row[key]), 0);
 const ROW_KEYS = [
-  'cdEmpresa', 'cdGrupo', 'descricao', 'dtVenda', 'vlrVendaLiquida', 'vlrVendaBruta', 'vlrCustoMedio', 'qtdItensCupons',
-  'vlrDescontosVerba', 'vlrDescontosItens', 'vlrDescontosOferta', 'vlrDescontosTotal', 'vlrVendaPmc', 'percMargem', 'percCmv',
-  'vlrMargem', 'qtdRegistros',
+  'cdEmpresa',
+  'cdGrupo',
+  'descricao',
+  'dtVenda',
+  'vlrVendaLiquida',
+  'vlrVendaBruta',
+  'vlrCustoMedio',
+  'qtdItensCupons',
+  'vlrDescontosVerba',
+  'vlrDescontosItens',
+  'vlrDescontosOferta',
+  'vlrDescontosTotal',
+  'vlrVendaPmc',
+  'percMargem',
+  'percCmv',
+  'vlrMargem',
+  'qtdRegistros',
 ];
-const SHARED = ['vlrVendaLiquida', 'vlrVendaBruta', 'vlrCustoMedio', 'qtdItensCupons', 'vlrDescontosVerba', 'vlrDescontosItens', 'vlrDescontosOferta', 'vlrVendaPmc'];
+const SHARED = [
+  'vlrVendaLiquida',
+  'vlrVendaBruta',
+  'vlrCustoMedio',
+  'qtdItensCupons',
+  'vlrDescontosVerba',
+  'vlrDescontosItens',
+  'vlrDescontosOferta',
+  'vlrVendaPmc',
+];
 
 describe('POST /dashboard/api/Vendas/arvoreMercadologica', () => {
   it('answers the 17 keys in order, largest sales first', async () => {
@@ -47,16 +85,23 @@ describe('POST /dashboard/api/Vendas/arvoreMercadologica', () => {
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
   });
 
-  it.each(['Linha', 'Categoria', 'Departamento'])('splits exactly the stores\' own totals by %s', async (tipoGrupo) => {
-    const rows = await tree(owner, { tipoGrupo, ...DAY, tipoGrupoData: 'Diario' });
-    const [stores] = await report(t.app, owner, 'filiais', { ...DAY, agruparPorFilial: false });
-    for (const key of SHARED) expect(sum(rows, key), key).toBe(cents(stores?.[key]));
-    expect(new Set(rows.map((r) => r.dtVenda))).toEqual(new Set(['2024-04-10T00:00:00']));
-  });
+  it.each(['Linha', 'Categoria', 'Departamento'])(
+    "splits exactly the stores' own totals by %s",
+    async (tipoGrupo) => {
+      const rows = await tree(owner, { tipoGrupo, ...DAY, tipoGrupoData: 'Diario' });
+      const [stores] = await report(t.app, owner, 'filiais', { ...DAY, agruparPorFilial: false });
+      for (const key of SHARED) expect(sum(rows, key), key).toBe(cents(stores?.[key]));
+      expect(new Set(rows.map((r) => r.dtVenda))).toEqual(new Set(['2024-04-10T00:00:00']));
+    },
+  );
 
   it('covers only the stores the user may see, whatever it asks for', async () => {
     const asked = await tree(manager, { cdFiliais: [1, 2, 3] });
-    const [reachable] = await report(t.app, owner, 'filiais', { ...MONTH, cdFiliais: [1, 2], agruparPorFilial: false });
+    const [reachable] = await report(t.app, owner, 'filiais', {
+      ...MONTH,
+      cdFiliais: [1, 2],
+      agruparPorFilial: false,
+    });
     expect(sum(asked, 'vlrVendaLiquida')).toBe(cents(reachable?.vlrVendaLiquida));
     expect(await tree(manager, { cdFiliais: [3] })).toEqual([]);
   });

@@ -1,7 +1,11 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
 import { COMPANY_CODE } from '../plugins/auth.ts';
-import type { MerchandiseRepository, TreeLevel, TreeRow } from '../repositories/merchandise-repository.ts';
+import type {
+  MerchandiseRepository,
+  TreeLevel,
+  TreeRow,
+} from '../repositories/merchandise-repository.ts';
 import type { Period } from '../repositories/sales-repository.ts';
 import type { StoreRepository } from '../repositories/store-repository.ts';
 import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
@@ -13,7 +17,11 @@ export interface MerchandiseRoutesOptions {
   readonly catchUp: () => void;
 }
 
-const LEVELS: Readonly<Record<string, TreeLevel>> = { Linha: 'line', Categoria: 'category', Departamento: 'department' };
+const LEVELS: Readonly<Record<string, TreeLevel>> = {
+  Linha: 'line',
+  Categoria: 'category',
+  Departamento: 'department',
+};
 const PERIODS: Readonly<Record<string, Period | undefined>> = {
   Nenhum: undefined,
   Diario: 'day',
@@ -115,24 +123,34 @@ function toAnswerRow(row: TreeRow) {
   };
 }
 
-export async function merchandiseRoutes(app: FastifyInstance, options: MerchandiseRoutesOptions): Promise<void> {
-  app.post<{ Body: TreeBody }>('/dashboard/api/Vendas/arvoreMercadologica', { schema, onRequest: options.authenticate }, async (request) => {
-    const body = request.body;
-    const { from, to } = windowDays(body.dtInicial, body.dtFinal);
-    options.catchUp();
-    const rows = options.merchandise.tree({
-      storeCodes: options.stores.resolve(request.signedIn?.stores ?? [], body.cdFiliais),
-      from,
-      to,
-      level: LEVELS[body.tipoGrupo] ?? 'line',
-      groupCodes: body.cdGrupos,
-      period: body.tipoGrupoData === undefined ? undefined : PERIODS[body.tipoGrupoData],
-    });
-    // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
-    const page =
-      body.tamanhoPagina > 0
-        ? rows.slice((Math.max(body.pagina, 1) - 1) * body.tamanhoPagina, Math.max(body.pagina, 1) * body.tamanhoPagina)
-        : rows;
-    return { data: page.map(toAnswerRow) };
-  });
+export async function merchandiseRoutes(
+  app: FastifyInstance,
+  options: MerchandiseRoutesOptions,
+): Promise<void> {
+  app.post<{ Body: TreeBody }>(
+    '/dashboard/api/Vendas/arvoreMercadologica',
+    { schema, onRequest: options.authenticate },
+    async (request) => {
+      const body = request.body;
+      const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+      options.catchUp();
+      const rows = options.merchandise.tree({
+        storeCodes: options.stores.resolve(request.signedIn?.stores ?? [], body.cdFiliais),
+        from,
+        to,
+        level: LEVELS[body.tipoGrupo] ?? 'line',
+        groupCodes: body.cdGrupos,
+        period: body.tipoGrupoData === undefined ? undefined : PERIODS[body.tipoGrupoData],
+      });
+      // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
+      const page =
+        body.tamanhoPagina > 0
+          ? rows.slice(
+              (Math.max(body.pagina, 1) - 1) * body.tamanhoPagina,
+              Math.max(body.pagina, 1) * body.tamanhoPagina,
+            )
+          : rows;
+      return { data: page.map(toAnswerRow) };
+    },
+  );
 }

@@ -11,7 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-const APP_QUERY = 'somenteAutorizadas=true&$select=codigo,nomeLista,nomeFantasia,razaoSocial,cgcCpf&$orderby=codigo&$skip=0';
+const APP_QUERY =
+  'somenteAutorizadas=true&$select=codigo,nomeLista,nomeFantasia,razaoSocial,cgcCpf&$orderby=codigo&$skip=0';
 
 async function stores(token: string, query = APP_QUERY) {
   return t.app.inject({
@@ -22,12 +23,18 @@ async function stores(token: string, query = APP_QUERY) {
 }
 
 describe('GET /cadastro/api/geral/pessoa/filial', () => {
-  it('answers the app\'s query with every store of the owner, by code, the five keys in order', async () => {
+  it("answers the app's query with every store of the owner, by code, the five keys in order", async () => {
     const response = await stores(owner);
     expect(response.statusCode).toBe(200);
     const rows = response.json().data;
     expect(rows.map((r: { codigo: number }) => r.codigo)).toEqual([1, 2, 3]);
-    expect(Object.keys(rows[0])).toEqual(['codigo', 'nomeLista', 'nomeFantasia', 'razaoSocial', 'cgcCpf']);
+    expect(Object.keys(rows[0])).toEqual([
+      'codigo',
+      'nomeLista',
+      'nomeFantasia',
+      'razaoSocial',
+      'cgcCpf',
+    ]);
     expect(rows[0]).toMatchObject({ nomeLista: expect.any(String), cgcCpf: '11.222.333/0001-81' });
   });
 
@@ -39,11 +46,16 @@ describe('GET /cadastro/api/geral/pessoa/filial', () => {
   });
 
   it('honours $select, $orderby, $skip and $top', async () => {
-    const rows = (await stores(owner, '$select=nomeLista,codigo&$orderby=codigo desc&$skip=1&$top=1')).json().data;
+    const rows = (
+      await stores(owner, '$select=nomeLista,codigo&$orderby=codigo desc&$skip=1&$top=1')
+    ).json().data;
     expect(rows).toEqual([{ codigo: 2, nomeLista: expect.any(String) }]);
   });
 
-  it.each(['$select=senha', '$orderby=codigo;drop', '$skip=-1'])('answers 400 for %s', async (query) => {
-    expect((await stores(owner, query)).statusCode).toBe(400);
-  });
+  it.each(['$select=senha', '$orderby=codigo;drop', '$skip=-1'])(
+    'answers 400 for %s',
+    async (query) => {
+      expect((await stores(owner, query)).statusCode).toBe(400);
+    },
+  );
 });

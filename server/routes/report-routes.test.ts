@@ -1,7 +1,14 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayText, parseLocalDateTime, weekday } from '../lib/local-time.ts';
-import { buildTestApp, MANAGER, report, signIn, TEST_KEY, type TestApp } from '../test-support/test-app.ts';
+import {
+  buildTestApp,
+  MANAGER,
+  report,
+  signIn,
+  TEST_KEY,
+  type TestApp,
+} from '../test-support/test-app.ts';
 
 let t: TestApp;
 let owner: string;
@@ -15,16 +22,47 @@ afterAll(() => t.app.close());
 
 const APRIL = { dtInicial: '2024-04-01 00:00:00.000', dtFinal: '2024-04-30 00:00:00.000' };
 const cents = (value: unknown) => Math.round((value as number) * 100);
-const sum = (rows: Record<string, unknown>[], key: string) => rows.reduce((total, row) => total + cents(row[key]), 0);
-const dayOfRow = (row: Record<string, unknown>) => parseLocalDateTime(String(row.dtVenda))?.day ?? NaN;
+const sum = (rows: Record<string, unknown>[], key: string) =>
+  rows.reduce((total, row) => total + cents(row[key]), 0);
+const dayOfRow = (row: Record<string, unknown>) =>
+  parseLocalDateTime(String(row.dtVenda))?.day ?? NaN;
 
 const ROW_KEYS = [
-  'cdEmpresa', 'cdFilial', 'nmFilialLista', 'cdVendedor', 'nmVendedor', 'dtVenda', 'vlrVendaLiquida', 'vlrVendaBruta',
-  'vlrCustoMedio', 'qtdItensCupons', 'vlrDescontosVerba', 'vlrDescontosItens', 'vlrDescontosOferta', 'vlrDescontosTotal',
-  'vlrVendaPmc', 'percMargem', 'percCmv', 'vlrMargem', 'qtdCupons', 'vlrVendaMeta', 'vlrDescontosMeta', 'qtdCuponsMeta',
+  'cdEmpresa',
+  'cdFilial',
+  'nmFilialLista',
+  'cdVendedor',
+  'nmVendedor',
+  'dtVenda',
+  'vlrVendaLiquida',
+  'vlrVendaBruta',
+  'vlrCustoMedio',
+  'qtdItensCupons',
+  'vlrDescontosVerba',
+  'vlrDescontosItens',
+  'vlrDescontosOferta',
+  'vlrDescontosTotal',
+  'vlrVendaPmc',
+  'percMargem',
+  'percCmv',
+  'vlrMargem',
+  'qtdCupons',
+  'vlrVendaMeta',
+  'vlrDescontosMeta',
+  'qtdCuponsMeta',
   'qtdItensCuponsMeta',
 ];
-const AMOUNTS = ['vlrVendaLiquida', 'vlrVendaBruta', 'vlrCustoMedio', 'vlrDescontosTotal', 'vlrVendaPmc', 'qtdCupons', 'qtdItensCupons', 'vlrVendaMeta', 'qtdCuponsMeta'];
+const AMOUNTS = [
+  'vlrVendaLiquida',
+  'vlrVendaBruta',
+  'vlrCustoMedio',
+  'vlrDescontosTotal',
+  'vlrVendaPmc',
+  'qtdCupons',
+  'qtdItensCupons',
+  'vlrVendaMeta',
+  'qtdCuponsMeta',
+];
 
 describe('the report answers', () => {
   it('give one row per store, by store code, with the 23 keys in order and of their kinds', async () => {
@@ -32,7 +70,14 @@ describe('the report answers', () => {
     expect(rows.map((r) => r.cdFilial)).toEqual([1, 2, 3]);
     for (const row of rows) {
       expect(Object.keys(row)).toEqual(ROW_KEYS);
-      for (const key of ['cdEmpresa', 'cdFilial', 'qtdItensCupons', 'qtdCuponsMeta', 'qtdItensCuponsMeta']) expect(Number.isInteger(row[key]), key).toBe(true);
+      for (const key of [
+        'cdEmpresa',
+        'cdFilial',
+        'qtdItensCupons',
+        'qtdCuponsMeta',
+        'qtdItensCuponsMeta',
+      ])
+        expect(Number.isInteger(row[key]), key).toBe(true);
       expect(row.nmFilialLista).toEqual(expect.any(String));
       expect(row.cdVendedor).toBeNull();
       expect(row.dtVenda).toBeNull();
@@ -44,7 +89,9 @@ describe('the report answers', () => {
     const [chain] = await report(t.app, owner, 'filiais', { ...APRIL, agruparPorFilial: false });
     expect(chain?.cdFilial).toBeNull();
     for (const key of AMOUNTS) expect(cents(chain?.[key]), key).toBe(sum(stores, key));
-    expect(cents(chain?.vlrVendaBruta) - cents(chain?.vlrDescontosTotal)).toBe(cents(chain?.vlrVendaLiquida));
+    expect(cents(chain?.vlrVendaBruta) - cents(chain?.vlrDescontosTotal)).toBe(
+      cents(chain?.vlrVendaLiquida),
+    );
   });
 
   it('look like a drugstore: tickets of tens of reais, margins from 25 to 35 %', async () => {
@@ -61,27 +108,51 @@ describe('the report answers', () => {
     const rows = await report(t.app, owner, 'vendedores', { ...APRIL, agruparPorFilial: false });
     expect(rows).toHaveLength(9);
     expect(rows.map((r) => r.cdFilial)).toEqual([1, 1, 1, 2, 2, 2, 3, 3, 3]);
-    for (const row of rows) expect(row).toMatchObject({ cdVendedor: expect.any(Number), nmVendedor: expect.any(String), nmFilialLista: expect.any(String) });
+    for (const row of rows)
+      expect(row).toMatchObject({
+        cdVendedor: expect.any(Number),
+        nmVendedor: expect.any(String),
+        nmFilialLista: expect.any(String),
+      });
   });
 });
 
 describe('grouping by period', () => {
   it('dates day rows by their day, and the days add up to the month, goals included', async () => {
-    const days = await report(t.app, owner, 'filiais', { ...APRIL, agruparPorFilial: false, tipoGrupoData: 1 });
+    const days = await report(t.app, owner, 'filiais', {
+      ...APRIL,
+      agruparPorFilial: false,
+      tipoGrupoData: 1,
+    });
     const [month] = await report(t.app, owner, 'filiais', { ...APRIL, agruparPorFilial: false });
     expect(days).toHaveLength(30);
-    expect(days.map((r) => r.dtVenda)).toEqual(Array.from({ length: 30 }, (_, i) => `2024-04-${String(i + 1).padStart(2, '0')}T00:00:00`));
+    expect(days.map((r) => r.dtVenda)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `2024-04-${String(i + 1).padStart(2, '0')}T00:00:00`),
+    );
     for (const key of AMOUNTS) expect(sum(days, key), key).toBe(cents(month?.[key]));
   });
 
   it('dates month rows on the 1st', async () => {
-    const rows = await report(t.app, owner, 'filiais', { dtInicial: '2024-02-01 00:00:00', dtFinal: '2024-04-30 00:00:00', agruparPorFilial: false, tipoGrupoData: 2 });
-    expect(rows.map((r) => r.dtVenda)).toEqual(['2024-02-01T00:00:00', '2024-03-01T00:00:00', '2024-04-01T00:00:00']);
+    const rows = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-02-01 00:00:00',
+      dtFinal: '2024-04-30 00:00:00',
+      agruparPorFilial: false,
+      tipoGrupoData: 2,
+    });
+    expect(rows.map((r) => r.dtVenda)).toEqual([
+      '2024-02-01T00:00:00',
+      '2024-03-01T00:00:00',
+      '2024-04-01T00:00:00',
+    ]);
   });
 
   it('dates week rows on the Sunday that starts each week, and they cover the window exactly', async () => {
     // The window the app sends for April 2024: from a Sunday 35 to 42 days before the month's end, to a Friday.
-    const window = { dtInicial: '2024-03-24 00:00:00.000', dtFinal: '2024-05-03 00:00:00.000', agruparPorFilial: false };
+    const window = {
+      dtInicial: '2024-03-24 00:00:00.000',
+      dtFinal: '2024-05-03 00:00:00.000',
+      agruparPorFilial: false,
+    };
     const weeks = await report(t.app, owner, 'filiais', { ...window, tipoGrupoData: 3 });
     const [whole] = await report(t.app, owner, 'filiais', window);
     expect(weeks).toHaveLength(6);
@@ -92,14 +163,28 @@ describe('grouping by period', () => {
   });
 
   it('dates fortnight rows on the 1st and the 16th', async () => {
-    const rows = await report(t.app, owner, 'filiais', { dtInicial: '2024-03-16 00:00:00.000', dtFinal: '2024-04-30 00:00:00.000', agruparPorFilial: false, tipoGrupoData: 4 });
-    expect(rows.map((r) => r.dtVenda)).toEqual(['2024-03-16T00:00:00', '2024-04-01T00:00:00', '2024-04-16T00:00:00']);
+    const rows = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-03-16 00:00:00.000',
+      dtFinal: '2024-04-30 00:00:00.000',
+      agruparPorFilial: false,
+      tipoGrupoData: 4,
+    });
+    expect(rows.map((r) => r.dtVenda)).toEqual([
+      '2024-03-16T00:00:00',
+      '2024-04-01T00:00:00',
+      '2024-04-16T00:00:00',
+    ]);
   });
 
   it('splits period rows by store when asked to', async () => {
     const rows = await report(t.app, owner, 'filiais', { ...APRIL, tipoGrupoData: 4 });
     expect(rows.map((r) => [r.cdFilial, String(r.dtVenda).slice(0, 10)])).toEqual([
-      [1, '2024-04-01'], [1, '2024-04-16'], [2, '2024-04-01'], [2, '2024-04-16'], [3, '2024-04-01'], [3, '2024-04-16'],
+      [1, '2024-04-01'],
+      [1, '2024-04-16'],
+      [2, '2024-04-01'],
+      [2, '2024-04-16'],
+      [3, '2024-04-01'],
+      [3, '2024-04-16'],
     ]);
   });
 });
@@ -111,17 +196,36 @@ describe('the window', () => {
     ['2024-04-10 00:00:00.250017', '2024-04-10 12:00:00.5'],
     ['2024-04-10T00:00:00', '2024-04-10T23:59:59'],
   ])('covers whole days, whatever the text form: %s to %s', async (dtInicial, dtFinal) => {
-    const expected = await report(t.app, owner, 'filiais', { dtInicial: '2024-04-10 00:00:00', dtFinal: '2024-04-10 23:59:59' });
+    const expected = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-04-10 00:00:00',
+      dtFinal: '2024-04-10 23:59:59',
+    });
     expect(await report(t.app, owner, 'filiais', { dtInicial, dtFinal })).toEqual(expected);
   });
 
   it('of the running month reaches the current minute: today holds part of a day', async () => {
-    const [today] = await report(t.app, owner, 'filiais', { dtInicial: '2024-05-15 00:00:00', dtFinal: '2024-05-15 23:59:59', agruparPorFilial: false });
-    const [weekBefore] = await report(t.app, owner, 'filiais', { dtInicial: '2024-05-08 00:00:00', dtFinal: '2024-05-08 23:59:59', agruparPorFilial: false });
-    const [tomorrow] = await report(t.app, owner, 'filiais', { dtInicial: '2024-05-16 00:00:00', dtFinal: '2024-05-16 23:59:59', agruparPorFilial: false });
+    const [today] = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-05-15 00:00:00',
+      dtFinal: '2024-05-15 23:59:59',
+      agruparPorFilial: false,
+    });
+    const [weekBefore] = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-05-08 00:00:00',
+      dtFinal: '2024-05-08 23:59:59',
+      agruparPorFilial: false,
+    });
+    const [tomorrow] = await report(t.app, owner, 'filiais', {
+      dtInicial: '2024-05-16 00:00:00',
+      dtFinal: '2024-05-16 23:59:59',
+      agruparPorFilial: false,
+    });
     expect(today?.vlrVendaLiquida).toBeGreaterThan(0);
     expect(today?.vlrVendaLiquida).toBeLessThan(0.8 * (weekBefore?.vlrVendaLiquida as number));
-    expect(tomorrow).toMatchObject({ vlrVendaLiquida: 0, qtdCupons: 0, vlrVendaMeta: expect.any(Number) });
+    expect(tomorrow).toMatchObject({
+      vlrVendaLiquida: 0,
+      qtdCupons: 0,
+      vlrVendaMeta: expect.any(Number),
+    });
   });
 
   it.each([
@@ -136,20 +240,33 @@ describe('the window', () => {
       method: 'POST',
       url: '/dashboard/api/Vendas/filiais',
       headers: { authorization: `Bearer ${owner}` },
-      payload: { cdFiliais: [], tipoCusto: 'PrecoCustoMedio', agruparPorFilial: true, tipoGrupoData: 0, ...APRIL, ...overrides },
+      payload: {
+        cdFiliais: [],
+        tipoCusto: 'PrecoCustoMedio',
+        agruparPorFilial: true,
+        tipoGrupoData: 0,
+        ...APRIL,
+        ...overrides,
+      },
     });
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toMatchObject({ status: 1, msg: expect.stringMatching(/^Requisição inválida/) });
+    expect(response.json()).toMatchObject({
+      status: 1,
+      msg: expect.stringMatching(/^Requisição inválida/),
+    });
   });
 });
 
 describe('authorisation', () => {
-  it.each([[[]], [[1, 2, 3]], [[3, 2, 1, 99]]])('never answers the two-store user another store, asked for %j', async (cdFiliais) => {
-    for (const path of ['filiais', 'vendedores'] as const) {
-      const rows = await report(t.app, manager, path, { ...APRIL, cdFiliais, tipoGrupoData: 4 });
-      expect(new Set(rows.map((r) => r.cdFilial))).toEqual(new Set([1, 2]));
-    }
-  });
+  it.each([[[]], [[1, 2, 3]], [[3, 2, 1, 99]]])(
+    'never answers the two-store user another store, asked for %j',
+    async (cdFiliais) => {
+      for (const path of ['filiais', 'vendedores'] as const) {
+        const rows = await report(t.app, manager, path, { ...APRIL, cdFiliais, tipoGrupoData: 4 });
+        expect(new Set(rows.map((r) => r.cdFilial))).toEqual(new Set([1, 2]));
+      }
+    },
+  );
 
   it('answers nothing when every store asked for is out of reach, and totals only the reachable ones', async () => {
     expect(await report(t.app, manager, 'filiais', { ...APRIL, cdFiliais: [3] })).toEqual([]);
@@ -159,31 +276,80 @@ describe('authorisation', () => {
   });
 
   const claims = {
-    administrador: 'S', id: '1', email: 'x@y.example', username: 'X', cnpj: '11222333000181', cdEmpresa: '1', cdFilial: '1',
-    cdUsuarioSuporte: '0', cdUsuarioWebConvenio: '0', guid: 'g', iss: 'authserver', aud: 'dashboard',
+    administrador: 'S',
+    id: '1',
+    email: 'x@y.example',
+    username: 'X',
+    cnpj: '11222333000181',
+    cdEmpresa: '1',
+    cdFilial: '1',
+    cdUsuarioSuporte: '0',
+    cdUsuarioWebConvenio: '0',
+    guid: 'g',
+    iss: 'authserver',
+    aud: 'dashboard',
   };
   const now = Math.floor(Date.now() / 1000);
-  const sign = (payload: Record<string, unknown>, key = TEST_KEY) => new SignJWT(payload).setProtectedHeader({ alg: 'HS256' }).sign(key);
+  const sign = (payload: Record<string, unknown>, key = TEST_KEY) =>
+    new SignJWT(payload).setProtectedHeader({ alg: 'HS256' }).sign(key);
 
   it.each([
     ['no token', async () => undefined],
     ['a malformed token', async () => 'Bearer not.a.token'],
-    ['an expired token', async () => `Bearer ${await sign({ ...claims, nbf: now - 7200, exp: now - 3600 })}`],
-    ['a token not valid yet', async () => `Bearer ${await sign({ ...claims, nbf: now + 3600, exp: now + 7200 })}`],
-    ['a token signed with another key', async () => `Bearer ${await sign({ ...claims, nbf: now, exp: now + 3600 }, new TextEncoder().encode('another-key-another-key-another-key'))}`],
-    ['a token lacking a claim', async () => `Bearer ${await sign({ ...claims, guid: undefined, nbf: now, exp: now + 3600 })}`],
-    ['the roles token', async () => {
-      const response = await t.app.inject({ method: 'POST', url: '/authserver/api/auth', payload: { email: '', cdUsuario: MANAGER.code, password: Buffer.from(MANAGER.password).toString('base64'), cnpj: '11222333000181' } });
-      return `Bearer ${response.json().data.roles_token}`;
-    }],
+    [
+      'an expired token',
+      async () => `Bearer ${await sign({ ...claims, nbf: now - 7200, exp: now - 3600 })}`,
+    ],
+    [
+      'a token not valid yet',
+      async () => `Bearer ${await sign({ ...claims, nbf: now + 3600, exp: now + 7200 })}`,
+    ],
+    [
+      'a token signed with another key',
+      async () =>
+        `Bearer ${await sign({ ...claims, nbf: now, exp: now + 3600 }, new TextEncoder().encode('another-key-another-key-another-key'))}`,
+    ],
+    [
+      'a token lacking a claim',
+      async () => `Bearer ${await sign({ ...claims, guid: undefined, nbf: now, exp: now + 3600 })}`,
+    ],
+    [
+      'the roles token',
+      async () => {
+        const response = await t.app.inject({
+          method: 'POST',
+          url: '/authserver/api/auth',
+          payload: {
+            email: '',
+            cdUsuario: MANAGER.code,
+            password: Buffer.from(MANAGER.password).toString('base64'),
+            cnpj: '11222333000181',
+          },
+        });
+        return `Bearer ${response.json().data.roles_token}`;
+      },
+    ],
   ])('answers 401 for %s', async (_case, header) => {
     const authorization = await header();
-    for (const url of ['/dashboard/api/Vendas/filiais', '/dashboard/api/Vendas/vendedores', '/dashboard/api/Vendas/arvoreMercadologica']) {
-      const response = await t.app.inject({ method: 'POST', url, headers: authorization ? { authorization } : {}, payload: {} });
+    for (const url of [
+      '/dashboard/api/Vendas/filiais',
+      '/dashboard/api/Vendas/vendedores',
+      '/dashboard/api/Vendas/arvoreMercadologica',
+    ]) {
+      const response = await t.app.inject({
+        method: 'POST',
+        url,
+        headers: authorization ? { authorization } : {},
+        payload: {},
+      });
       expect(response.statusCode, url).toBe(401);
       expect(response.json().status).toBe(1);
     }
-    const registry = await t.app.inject({ method: 'GET', url: '/cadastro/api/geral/pessoa/filial', headers: authorization ? { authorization } : {} });
+    const registry = await t.app.inject({
+      method: 'GET',
+      url: '/cadastro/api/geral/pessoa/filial',
+      headers: authorization ? { authorization } : {},
+    });
     expect(registry.statusCode).toBe(401);
   });
 });

@@ -1,7 +1,12 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { COMPANY_CODE } from '../plugins/auth.ts';
 import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
-import type { Period, ReportRow, SalesRepository, Split } from '../repositories/sales-repository.ts';
+import type {
+  Period,
+  ReportRow,
+  SalesRepository,
+  Split,
+} from '../repositories/sales-repository.ts';
 import type { SellerRepository } from '../repositories/seller-repository.ts';
 import type { StoreRepository } from '../repositories/store-repository.ts';
 import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
@@ -78,7 +83,11 @@ export const REPORT_ROW_SCHEMA = {
 const schema = {
   body: requestSchema,
   response: {
-    200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: REPORT_ROW_SCHEMA } } },
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: { data: { type: 'array', items: REPORT_ROW_SCHEMA } },
+    },
     '4xx': FAILURE_SCHEMA,
     '5xx': FAILURE_SCHEMA,
   },
@@ -87,7 +96,10 @@ const schema = {
 const reais = (centavos: number) => centavos / 100;
 const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / whole : 0);
 
-export async function reportRoutes(app: FastifyInstance, options: ReportRoutesOptions): Promise<void> {
+export async function reportRoutes(
+  app: FastifyInstance,
+  options: ReportRoutesOptions,
+): Promise<void> {
   const { sales, stores, sellers } = options;
 
   const toAnswerRow = (row: ReportRow) => {
@@ -121,20 +133,24 @@ export async function reportRoutes(app: FastifyInstance, options: ReportRoutesOp
   };
 
   const route = (url: string, split: (body: ReportBody) => Split) =>
-    app.post<{ Body: ReportBody }>(url, { schema, onRequest: options.authenticate }, async (request) => {
-      const body = request.body;
-      const { from, to } = windowDays(body.dtInicial, body.dtFinal);
-      const visible = request.signedIn?.stores ?? [];
-      options.catchUp();
-      const rows = sales.report({
-        storeCodes: stores.resolve(visible, body.cdFiliais),
-        from,
-        to,
-        split: split(body),
-        period: PERIODS[body.tipoGrupoData],
-      });
-      return { data: rows.map(toAnswerRow) };
-    });
+    app.post<{ Body: ReportBody }>(
+      url,
+      { schema, onRequest: options.authenticate },
+      async (request) => {
+        const body = request.body;
+        const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+        const visible = request.signedIn?.stores ?? [];
+        options.catchUp();
+        const rows = sales.report({
+          storeCodes: stores.resolve(visible, body.cdFiliais),
+          from,
+          to,
+          split: split(body),
+          period: PERIODS[body.tipoGrupoData],
+        });
+        return { data: rows.map(toAnswerRow) };
+      },
+    );
 
   route('/dashboard/api/Vendas/filiais', (body) => (body.agruparPorFilial ? 'store' : 'none'));
   // Each seller works in one store, so seller rows always name their store.

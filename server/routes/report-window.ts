@@ -8,7 +8,8 @@ export const WINDOW_TEXT_PATTERN = '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}:\\d{2
 export function windowDays(dtInicial: string, dtFinal: string): { from: string; to: string } {
   const start = parseLocalDateTime(dtInicial);
   const end = parseLocalDateTime(dtFinal);
-  if (!start) throw new ClientError(400, 'Requisição inválida: dtInicial não é uma data do calendário');
+  if (!start)
+    throw new ClientError(400, 'Requisição inválida: dtInicial não é uma data do calendário');
   if (!end) throw new ClientError(400, 'Requisição inválida: dtFinal não é uma data do calendário');
   return { from: dayText(start.day), to: dayText(end.day) };
 }

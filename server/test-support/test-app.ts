@@ -18,7 +18,10 @@ export interface TestApp {
 }
 
 /** A small chain (3 stores, 3 sellers each, 4 months) in memory, its clock stopped at TEST_NOW. */
-export async function buildTestApp(env: Record<string, string> = {}, site?: StaticSite): Promise<TestApp> {
+export async function buildTestApp(
+  env: Record<string, string> = {},
+  site?: StaticSite,
+): Promise<TestApp> {
   const settings = readSettings({
     DEMO_STORES: '3',
     DEMO_SELLERS_PER_STORE: '3',
@@ -35,11 +38,19 @@ export async function buildTestApp(env: Record<string, string> = {}, site?: Stat
 
 export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-export async function signIn(app: FastifyInstance, user: { code: string; password: string } = OWNER): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  user: { code: string; password: string } = OWNER,
+): Promise<string> {
   const response = await app.inject({
     method: 'POST',
     url: '/authserver/api/auth',
-    payload: { email: '', cdUsuario: user.code, password: base64(user.password), cnpj: COMPANY_CNPJ },
+    payload: {
+      email: '',
+      cdUsuario: user.code,
+      password: base64(user.password),
+      cnpj: COMPANY_CNPJ,
+    },
   });
   if (response.statusCode !== 200) throw new Error(`sign-in failed with ${response.statusCode}`);
   return response.json().data.access_token as string;
@@ -64,9 +75,15 @@ export async function report(
     method: 'POST',
     url: `/dashboard/api/Vendas/${path}`,
     headers: { authorization: `Bearer ${token}` },
-    payload: { cdFiliais: [], tipoCusto: 'PrecoCustoMedio', agruparPorFilial: true, tipoGrupoData: 0, ...request },
+    payload: {
+      cdFiliais: [],
+      tipoCusto: 'PrecoCustoMedio',
+      agruparPorFilial: true,
+      tipoGrupoData: 0,
+      ...request,
+    },
   });
-  if (response.statusCode !== 200) throw new Error(`report failed with ${response.statusCode}: ${response.body}`);
+  if (response.statusCode !== 200)
+    throw new Error(`report failed with ${response.statusCode}: ${response.body}`);
   return response.json().data;
 }
-
