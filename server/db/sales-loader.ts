@@ -130,6 +130,41 @@ export class SalesLoader {
           .run(instantText(until));
       })();
     }
+    this.db.transaction(() => this.rollUp(historyStart, target.day - 1))();
+  }
+
+  /** Brings the month totals up to `lastFinished`, the last day whose sales are complete. */
+  private rollUp(historyStart: number, lastFinished: number): void {
+    const through = this.db.prepare('SELECT through FROM rollups WHERE month = ?').pluck();
+    for (
+      let month = firstDayOfMonth(historyStart);
+      month <= lastFinished;
+      month += daysInMonth(month)
+    ) {
+      const key = monthText(month);
+      const last = dayText(Math.min(month + daysInMonth(month) - 1, lastFinished));
+      if (through.get(key) === last) continue;
+      const range = { month: key, first: dayText(month), last };
+      this.db.prepare('DELETE FROM seller_sales_month WHERE month = ?').run(key);
+      this.db.prepare('DELETE FROM line_sales_month WHERE month = ?').run(key);
+      this.db
+        .prepare(
+          `INSERT INTO seller_sales_month
+           SELECT @month, seller_code, store_code, SUM(receipts), SUM(items), SUM(net), SUM(budget_discount),
+             SUM(item_discount), SUM(offer_discount), SUM(cost), SUM(pmc), COUNT(*)
+           FROM seller_sales WHERE day BETWEEN @first AND @last GROUP BY seller_code`,
+        )
+        .run(range);
+      this.db
+        .prepare(
+          `INSERT INTO line_sales_month
+           SELECT @month, store_code, line_code, SUM(items), SUM(net), SUM(budget_discount), SUM(item_discount),
+             SUM(offer_discount), SUM(cost), SUM(pmc), COUNT(*)
+           FROM line_sales WHERE day BETWEEN @first AND @last GROUP BY store_code, line_code`,
+        )
+        .run(range);
+      this.db.prepare('INSERT OR REPLACE INTO rollups VALUES (?, ?)').run(key, last);
+    }
   }
 
   private writeDay(day: number, fraction: number): void {

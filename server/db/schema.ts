@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised whenever the tables change shape, so that an older database file is rebuilt. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Amounts are whole centavos, so that every sum is exact; days are "yyyy-MM-dd" texts.
 const TABLES = `
@@ -76,6 +76,39 @@ CREATE TABLE line_sales (
   pmc INTEGER NOT NULL,
   PRIMARY KEY (day, store_code, line_code)
 ) WITHOUT ROWID;
+
+-- Month totals of the two tables above over the month's finished days (1st to "through" of
+-- rollups), so that a month's report adds up a row per seller or line instead of one per day.
+CREATE TABLE seller_sales_month (
+  month TEXT NOT NULL,
+  seller_code INTEGER NOT NULL,
+  store_code INTEGER NOT NULL,
+  receipts INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  net INTEGER NOT NULL,
+  budget_discount INTEGER NOT NULL,
+  item_discount INTEGER NOT NULL,
+  offer_discount INTEGER NOT NULL,
+  cost INTEGER NOT NULL,
+  pmc INTEGER NOT NULL,
+  days INTEGER NOT NULL,
+  PRIMARY KEY (month, seller_code)
+) WITHOUT ROWID;
+CREATE TABLE line_sales_month (
+  month TEXT NOT NULL,
+  store_code INTEGER NOT NULL,
+  line_code INTEGER NOT NULL,
+  items INTEGER NOT NULL,
+  net INTEGER NOT NULL,
+  budget_discount INTEGER NOT NULL,
+  item_discount INTEGER NOT NULL,
+  offer_discount INTEGER NOT NULL,
+  cost INTEGER NOT NULL,
+  pmc INTEGER NOT NULL,
+  days INTEGER NOT NULL,
+  PRIMARY KEY (month, store_code, line_code)
+) WITHOUT ROWID;
+CREATE TABLE rollups (month TEXT PRIMARY KEY, through TEXT NOT NULL) WITHOUT ROWID;
 
 -- Each seller's goals for a month; a store's goal is the sum of its sellers'.
 CREATE TABLE goals (

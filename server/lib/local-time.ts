@@ -80,6 +80,11 @@ export function parseLocalDateTime(text: string): LocalInstant | undefined {
   return { day, second: hours * 3600 + minutes * 60 + seconds };
 }
 
+/** Reads "2024-05-01" as a day number. */
+export function parseDay(text: string): number | undefined {
+  return parseLocalDateTime(`${text}T00:00:00`)?.day;
+}
+
 /** "2024-05-01T14:05:09" */
 export function instantText(instant: LocalInstant): string {
   const hours = Math.floor(instant.second / 3600);

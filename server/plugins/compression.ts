@@ -41,7 +41,7 @@ export function registerCompression(app: FastifyInstance): void {
       encoding === 'br'
         ? await brotli(body, {
             params: {
-              [constants.BROTLI_PARAM_QUALITY]: 5,
+              [constants.BROTLI_PARAM_QUALITY]: 4,
               [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
             },
           })

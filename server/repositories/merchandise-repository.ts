@@ -1,10 +1,19 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { PERIOD_COLUMNS, type Period } from './sales-repository.ts';
+import {
+  canUseMonths,
+  dailyPeriod,
+  isNarrow,
+  needsCalendar,
+  prefixed,
+  storeFilter,
+  type Period,
+} from './sales-repository.ts';
+import { inPlanRuns, planParameters, planWindow, RollupDirectory } from './window-plan.ts';
 
 export type TreeLevel = 'line' | 'category' | 'department';
 
 const LEVEL_COLUMNS: Readonly<Record<TreeLevel, string>> = {
-  line: 'l.line_code',
+  line: 'u.line_code',
   category: 'pl.category_code',
   department: 'ct.department_code',
 };
@@ -42,10 +51,12 @@ export interface TreeRow {
 
 type TreeRecord = Omit<TreeRow, 'name'>;
 
-/** The sales of the merchandise tree, added up by SQL from the stores' daily rows per product line. */
+/** The sales of the merchandise tree, added up by SQL from the stores' daily and monthly rows per product line. */
 export class MerchandiseRepository {
   private readonly statements = new Map<string, Statement>();
   private readonly names: Readonly<Record<TreeLevel, ReadonlyMap<number, string>>>;
+  private readonly storeCount: number;
+  private readonly rollups: RollupDirectory;
 
   constructor(private readonly db: Database) {
     const load = (level: TreeLevel) =>
@@ -57,15 +68,26 @@ export class MerchandiseRepository {
           }[]
         ).map((r) => [r.code, r.name]),
       );
+    this.rollups = new RollupDirectory(db);
+    this.storeCount = db.prepare('SELECT COUNT(*) FROM stores').pluck().get() as number;
     this.names = { line: load('line'), category: load('category'), department: load('department') };
   }
 
   tree(query: TreeQuery): TreeRow[] {
     if (query.storeCodes.length === 0 || query.from > query.to) return [];
     const filtered = query.groupCodes.length > 0;
-    const records = this.statementFor(query.level, query.period, filtered).all({
-      from: query.from,
-      to: query.to,
+    const plan = planWindow(
+      query.from,
+      query.to,
+      canUseMonths(query.period) ? this.rollups.current() : new Map(),
+    );
+    const records = this.statementFor(
+      query.level,
+      query.period,
+      filtered,
+      isNarrow(query.storeCodes.length, this.storeCount),
+    ).all({
+      ...planParameters(plan),
       stores: JSON.stringify(query.storeCodes),
       ...(filtered ? { groups: JSON.stringify(query.groupCodes) } : {}),
     }) as TreeRecord[];
@@ -80,23 +102,36 @@ export class MerchandiseRepository {
       );
   }
 
-  private statementFor(level: TreeLevel, period: Period | undefined, filtered: boolean): Statement {
-    const cacheKey = `${level}|${period}|${filtered}`;
+  private statementFor(
+    level: TreeLevel,
+    period: Period | undefined,
+    filtered: boolean,
+    narrow: boolean,
+  ): Statement {
+    const cacheKey = `${level}|${period}|${filtered}|${narrow}`;
     const cached = this.statements.get(cacheKey);
     if (cached) return cached;
     // Only these fixed fragments reach the SQL text; every value travels as a parameter.
     const group = LEVEL_COLUMNS[level];
+    const figures = 'items, net, budget_discount, item_discount, offer_discount, cost, pmc';
     const statement = this.db.prepare(`
-      SELECT ${group} AS groupCode, ${period ? PERIOD_COLUMNS[period] : 'NULL'} AS period, COUNT(*) AS records,
-        SUM(l.items) AS items, SUM(l.net) AS net, SUM(l.budget_discount) AS budgetDiscount,
-        SUM(l.item_discount) AS itemDiscount, SUM(l.offer_discount) AS offerDiscount,
-        SUM(l.cost) AS cost, SUM(l.pmc) AS pmc
-      FROM line_sales l
-        JOIN product_lines pl ON pl.code = l.line_code
-        JOIN categories ct ON ct.code = pl.category_code
-        ${period ? 'JOIN calendar c ON c.day = l.day' : ''}
-      WHERE l.day BETWEEN @from AND @to AND l.store_code IN (SELECT value FROM json_each(@stores))
-        ${filtered ? `AND ${group} IN (SELECT value FROM json_each(@groups))` : ''}
+      SELECT ${group} AS groupCode, ${period ? 'u.period' : 'NULL'} AS period, SUM(u.days) AS records,
+        SUM(u.items) AS items, SUM(u.net) AS net, SUM(u.budget_discount) AS budgetDiscount,
+        SUM(u.item_discount) AS itemDiscount, SUM(u.offer_discount) AS offerDiscount,
+        SUM(u.cost) AS cost, SUM(u.pmc) AS pmc
+      FROM (
+        SELECT m.line_code, m.month || '-01' AS period, ${figures}, m.days
+        FROM line_sales_month m
+        WHERE m.month IN (SELECT value FROM json_each(@months))
+          AND m.store_code IN (SELECT value FROM json_each(@stores))
+        UNION ALL
+        SELECT l.line_code, ${period ? dailyPeriod('l', period) : 'NULL'} AS period, ${prefixed('l', figures)}, 1
+        FROM line_sales l ${period && needsCalendar(period) ? 'JOIN calendar c ON c.day = l.day' : ''}
+        WHERE ${inPlanRuns('l')} AND ${storeFilter('l', narrow)}
+      ) u
+        ${level === 'line' ? '' : 'JOIN product_lines pl ON pl.code = u.line_code'}
+        ${level === 'department' ? 'JOIN categories ct ON ct.code = pl.category_code' : ''}
+      ${filtered ? `WHERE ${group} IN (SELECT value FROM json_each(@groups))` : ''}
       GROUP BY groupCode${period ? ', period' : ''}`);
     this.statements.set(cacheKey, statement);
     return statement;

@@ -95,6 +95,18 @@ describe('POST /dashboard/api/Vendas/arvoreMercadologica', () => {
     },
   );
 
+  it('adds up a window across months, today included, the same as its days', async () => {
+    const window = {
+      dtInicial: '2024-03-10 09:00:00',
+      dtFinal: '2024-05-15 14:30:00',
+      tipoGrupo: 'Linha',
+    };
+    const days = await tree(owner, { ...window, tipoGrupoData: 'Diario' });
+    const whole = await tree(owner, { ...window, tipoGrupoData: undefined });
+    for (const key of SHARED) expect(sum(whole, key), key).toBe(sum(days, key));
+    expect(sum(whole, 'qtdRegistros')).toBe(sum(days, 'qtdRegistros'));
+  });
+
   it('covers only the stores the user may see, whatever it asks for', async () => {
     const asked = await tree(manager, { cdFiliais: [1, 2, 3] });
     const [reachable] = await report(t.app, owner, 'filiais', {

@@ -132,6 +132,17 @@ describe('grouping by period', () => {
     for (const key of AMOUNTS) expect(sum(days, key), key).toBe(cents(month?.[key]));
   });
 
+  it('adds up a window across months, today included, the same as its days', async () => {
+    const window = {
+      dtInicial: '2024-03-10 09:00:00',
+      dtFinal: '2024-05-15 14:30:00',
+      agruparPorFilial: false,
+    };
+    const days = await report(t.app, owner, 'vendedores', { ...window, tipoGrupoData: 1 });
+    const sellers = await report(t.app, owner, 'vendedores', window);
+    for (const key of AMOUNTS) expect(sum(sellers, key), key).toBe(sum(days, key));
+  });
+
   it('dates month rows on the 1st', async () => {
     const rows = await report(t.app, owner, 'filiais', {
       dtInicial: '2024-02-01 00:00:00',
