@@ -7,7 +7,10 @@ const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8100';
 // With API_HOST left empty the app calls its own origin; under `vite` (npm run dev) these paths are
 // forwarded to the demo API started by `npm run server`.
 const apiProxy = Object.fromEntries(
-  ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [path, { target: demoApi }]),
+  ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [
+    path,
+    { target: demoApi },
+  ]),
 );
 
 export default defineConfig({

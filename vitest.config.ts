@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
 const buildSettings = { apiHost: 'https://api.test', sentryDsn: '', enableToken: false };
@@ -8,11 +9,19 @@ export default defineConfig({
   define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
   resolve: {
     // Ionic's React handlers only fire with the browser build of @lit/react.
-    alias: { '@lit/react': '@lit/react/index.js' },
+    // The file is named by path: the package's exports map hides it from a bare subpath import.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
   },
   test: {
     globals: true,
-    reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
+    reporters: process.env.VITEST_JSON
+      ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]]
+      : ['default'],
     projects: [
       {
         extends: true,

@@ -18,7 +18,9 @@ export function parseApiHost(raw: string | undefined): string {
     throw new Error(`API_HOST must be an origin such as https://api.example.com (got "${value}")`);
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
-    throw new Error(`API_HOST must be an origin without path, query or credentials (got "${value}")`);
+    throw new Error(
+      `API_HOST must be an origin without path, query or credentials (got "${value}")`,
+    );
   }
   if (url.protocol === 'https:') return url.origin;
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url.origin;

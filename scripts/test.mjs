@@ -13,6 +13,9 @@ const steps = [
 
 for (const [command, args, extraEnv] of steps) {
   console.info(`\n> ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...extraEnv },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

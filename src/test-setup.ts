@@ -9,7 +9,8 @@ class NoopIntersectionObserver {
     return [];
   }
 }
-globalThis.IntersectionObserver ??= NoopIntersectionObserver as unknown as typeof IntersectionObserver;
+globalThis.IntersectionObserver ??=
+  NoopIntersectionObserver as unknown as typeof IntersectionObserver;
 
 HTMLCanvasElement.prototype.getContext = function getContext() {
   return {

@@ -1,0 +1,83 @@
+// A page that drives the browser implementations of the device ports, for the browser suite: the
+// box over the file plugin's IndexedDB, the Web Crypto secret store, the Web Lock, WebAuthn unlock.
+import { openPreferencesRepository } from '../../src/data/repository/preferences/open-preferences-repository';
+import type { PreferencesRepository } from '../../src/data/repository/preferences/preferences-repository';
+import { GlobalPreferences } from '../../src/domain/entity/preferences/global-preferences';
+import { UserLoginPreferences } from '../../src/domain/entity/preferences/user-login-preferences';
+import { CapacitorFileStore } from '../../src/platform/capacitor-file-store';
+import { WebConnectivity } from '../../src/platform/connectivity.web';
+import { RecordingErrorReporter } from '../../src/platform/error-reporter';
+import { WebExclusiveLock } from '../../src/platform/exclusive-lock.web';
+import type { LocalAuthenticator } from '../../src/platform/local-authenticator';
+import { WebLocalAuthenticator } from '../../src/platform/local-authenticator.web';
+import { WebSecureStorage } from '../../src/platform/secure-storage.web';
+
+export interface StoredLogin {
+  readonly cnpj: string;
+  readonly userCode: string;
+  readonly password: string;
+  readonly username: string;
+  readonly smartLogin: boolean | undefined;
+}
+
+let repository: PreferencesRepository | undefined;
+const authenticator: LocalAuthenticator = new WebLocalAuthenticator();
+
+async function open(waitMs = 5000): Promise<PreferencesRepository> {
+  repository ??= await openPreferencesRepository({
+    files: new CapacitorFileStore(),
+    secureStorage: new WebSecureStorage(),
+    boxLock: new WebExclusiveLock(waitMs),
+    errorReporter: new RecordingErrorReporter(),
+  });
+  return repository;
+}
+
+const harness = {
+  async open(waitMs?: number): Promise<string> {
+    try {
+      await open(waitMs);
+      return 'open';
+    } catch (error) {
+      return error instanceof Error ? error.name : 'failed';
+    }
+  },
+  async save(login: StoredLogin): Promise<void> {
+    const box = await open();
+    await box.setLoginPreferences(
+      new UserLoginPreferences(login.cnpj, login.userCode, login.password, login.username),
+    );
+    if (login.smartLogin !== undefined)
+      await box.setGlobalPreferences(new GlobalPreferences(login.smartLogin));
+  },
+  async load(): Promise<StoredLogin | undefined> {
+    const box = await open();
+    const login = await box.getLoginPreferences();
+    if (login === undefined) return undefined;
+    const global = await box.getGlobalPreferences();
+    return { ...login, smartLogin: global?.smartLogin };
+  },
+  async clean(): Promise<void> {
+    await (await open()).cleanPreferences();
+  },
+  enroll: () => authenticator.enroll(),
+  async authenticate(): Promise<boolean | string> {
+    try {
+      return await authenticator.authenticate('Valide sua Biometria');
+    } catch (error) {
+      return error instanceof Error
+        ? `${error.name}:${(error as { code?: string }).code ?? ''}`
+        : 'failed';
+    }
+  },
+  connection: () => new WebConnectivity().currentTypes(),
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+
+window.harness = harness;
+document.title = 'ready';

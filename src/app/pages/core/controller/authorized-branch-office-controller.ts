@@ -1,0 +1,73 @@
+import { atom } from 'jotai';
+import { DomainConfig } from '../../../../domain/config/domain-config';
+import type { AuthorizedBranchOffice } from '../../../../domain/entity/general-register/authorized-branch-office';
+import type { IGeneralPersonUseCase } from '../../../../domain/usecase/base/i-general-person-use-case';
+import type { StoreRef } from '../../../state/store-ref';
+import { authControllerProvider } from './auth-controller';
+
+type Offices = readonly AuthorizedBranchOffice[];
+
+const offices = atom<Offices>(Object.freeze([]));
+
+/** The stores the signed-in user may see, in the registry's order, with the current selection. */
+export const authorizedBranchOfficeProvider = atom((get) => get(offices));
+
+/** Letters and the punctuation a CNPJ may be written with. */
+const CNPJ_NOISE = /[A-Za-z\-/.!@]/g;
+
+/** Loads the user's stores and changes which are selected; every change publishes a new list. */
+export class AuthorizedBranchOfficeController {
+  constructor(private readonly generalPersonUseCase: IGeneralPersonUseCase) {}
+
+  /**
+   * Asks for the stores with the signed-in user's token, then publishes them one at a time, so
+   * watchers see the list grow. A failed request leaves the list as it was.
+   */
+  async getAuthorizedBranchOffice(ref: StoreRef): Promise<void> {
+    const token = ref.get(authControllerProvider).userData?.accessToken;
+    if (token === undefined || token === '') {
+      throw new Error('The stores can only be loaded for a signed-in user');
+    }
+    const answer = await this.generalPersonUseCase.getAuthorizedFilial(token);
+    publish(ref, []);
+    for (const office of answer) publish(ref, [...ref.get(offices), office]);
+  }
+
+  /** The listed name of the first store whose CNPJ, without its punctuation, is the given one. */
+  async getFilial(ref: StoreRef, cnpj: string): Promise<string> {
+    const match = ref.get(offices).find((office) => office.cgcCpf.replace(CNPJ_NOISE, '') === cnpj);
+    return match?.nomeLista ?? '';
+  }
+
+  /** The codes of the selected stores, in list order. */
+  getIdAuthorizedBranches(ref: StoreRef): number[] {
+    return ref
+      .get(offices)
+      .filter((office) => office.selected)
+      .map((office) => office.codigo);
+  }
+
+  /** Selects exactly the stores with this store's code. */
+  async selected(ref: StoreRef, store: AuthorizedBranchOffice): Promise<void> {
+    publish(
+      ref,
+      ref.get(offices).map((office) => office.copyWith(office.codigo === store.codigo)),
+    );
+  }
+
+  async selectedAll(ref: StoreRef): Promise<void> {
+    publish(
+      ref,
+      ref.get(offices).map((office) => office.copyWith(true)),
+    );
+  }
+}
+
+function publish(ref: StoreRef, list: Offices): void {
+  ref.set(offices, Object.freeze(list));
+}
+
+/** The process's AuthorizedBranchOfficeController, built with the registry use case on first use. */
+export const authorizedBranchOfficeController = atom(
+  () => new AuthorizedBranchOfficeController(new DomainConfig().generalPersonUseCase),
+);

@@ -1,0 +1,137 @@
+import type { IPreferencesRepository } from '../../domain/repository/i-preferences-repository';
+import type { ErrorReporter } from '../../platform/error-reporter';
+import { Logger } from '../../platform/logger';
+import { Late } from '../../shared/helpers/late';
+import { AuthRepository } from '../repository/auth/auth-repository';
+import { GeneralPersonRepository } from '../repository/general-register/general-person-repository';
+import { MarketingResearchRepository } from '../repository/marketing/research/marketing-research-repository';
+import { BranchsPermissionRepository } from '../repository/permissions/branchs-permission-repository';
+import { UserPermissionRepository } from '../repository/permissions/user-permission-repository';
+import { ReportRepository } from '../repository/report/report-repository';
+import { AuthService } from '../service/auth/auth-service';
+import { GeneralRegisterService } from '../service/general-register/general-register-service';
+import { DEFAULT_TIMEOUTS, newHttpClient, type ServiceTimeouts } from '../service/http-request';
+import { MarketingResearchService } from '../service/marketing/research/marketing-research-service';
+import { BranchsPermissionService } from '../service/permissions/branchs-permission-service';
+import { UserPermissionService } from '../service/permissions/user-permission-service';
+import { ReportService } from '../service/report/report-service';
+
+export interface DataConfigOptions {
+  /** Origin of the company's API, e.g. https://api.example.com. */
+  readonly apiHost: string;
+  /** Initialises the preference store and opens the box "preferences" over it. */
+  readonly openPreferences: () => Promise<IPreferencesRepository>;
+  readonly errorReporter: ErrorReporter;
+  readonly timeouts?: ServiceTimeouts;
+}
+
+/** The data layer's composition root: one instance per process. */
+export class DataConfig {
+  private static _config: DataConfig | undefined;
+
+  private readonly _loginRepository = new Late<AuthRepository>('loginRepository');
+  private readonly _filialRepository = new Late<ReportRepository>('filialRepository');
+  private readonly _marketingResearchRepository = new Late<MarketingResearchRepository>(
+    'marketingResearchRepository',
+  );
+  private readonly _preferencesRepository = new Late<IPreferencesRepository>(
+    'preferencesRepository',
+  );
+  private readonly _generalPersonRepository = new Late<GeneralPersonRepository>(
+    'generalPersonRepository',
+  );
+  private readonly _userPermissionRepository = new Late<UserPermissionRepository>(
+    'userPermissionRepository',
+  );
+  private readonly _branchsPermissionRepository = new Late<BranchsPermissionRepository>(
+    'branchsPermissionRepository',
+  );
+
+  constructor() {
+    if (DataConfig._config) return DataConfig._config;
+    DataConfig._config = this;
+  }
+
+  get loginRepository(): AuthRepository {
+    return this._loginRepository.get();
+  }
+  get filialRepository(): ReportRepository {
+    return this._filialRepository.get();
+  }
+  get marketingResearchRepository(): MarketingResearchRepository {
+    return this._marketingResearchRepository.get();
+  }
+  get preferencesRepository(): IPreferencesRepository {
+    return this._preferencesRepository.get();
+  }
+  get generalPersonRepository(): GeneralPersonRepository {
+    return this._generalPersonRepository.get();
+  }
+  get userPermissionRepository(): UserPermissionRepository {
+    return this._userPermissionRepository.get();
+  }
+  get branchsPermissionRepository(): BranchsPermissionRepository {
+    return this._branchsPermissionRepository.get();
+  }
+
+  /** Every service gets a client and a logger of its own; none is shared. */
+  async init(options: DataConfigOptions): Promise<void> {
+    const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+    const dashboardApi = `${options.apiHost}/dashboard/api`;
+    const registryApi = `${options.apiHost}/cadastro/api`;
+
+    const preferences = await options.openPreferences();
+
+    const authService = new AuthService(
+      options.apiHost,
+      newHttpClient(),
+      new Logger('AuthService'),
+      timeouts,
+    );
+    this._loginRepository.init(new AuthRepository(authService));
+
+    const reportService = new ReportService(
+      dashboardApi,
+      newHttpClient(),
+      new Logger('ReportService'),
+      timeouts,
+    );
+    this._filialRepository.init(new ReportRepository(reportService, options.errorReporter));
+
+    const marketingResearchService = new MarketingResearchService(
+      dashboardApi,
+      newHttpClient(),
+      new Logger('MarketingResearchService'),
+      timeouts,
+    );
+    this._marketingResearchRepository.init(
+      new MarketingResearchRepository(marketingResearchService, options.errorReporter),
+    );
+
+    this._preferencesRepository.init(preferences);
+
+    const registryService = new GeneralRegisterService(
+      registryApi,
+      newHttpClient(),
+      new Logger('GeneralRegisterService'),
+      timeouts,
+    );
+    this._generalPersonRepository.init(new GeneralPersonRepository(registryService));
+
+    this._userPermissionRepository.init(
+      new UserPermissionRepository(
+        new UserPermissionService(newHttpClient(), new Logger('UserPermissionService')),
+      ),
+    );
+    this._branchsPermissionRepository.init(
+      new BranchsPermissionRepository(
+        new BranchsPermissionService(newHttpClient(), new Logger('BranchsPermissionService')),
+      ),
+    );
+  }
+
+  /** Forgets the instance; for tests only, the app never rebuilds its roots. */
+  static resetForTests(): void {
+    DataConfig._config = undefined;
+  }
+}

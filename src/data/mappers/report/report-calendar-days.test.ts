@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+
+// Windows and period labels step in calendar days. The zone is fixed per process, so the mapping
+// runs in child processes set to zones whose clocks jump for daylight saving (Brazil did so at
+// midnight until 2019, which also leaves some days without a 00:00).
+const script = `
+  const { ReportWindow } = await import('./src/data/mappers/report/report-window.ts');
+  const { ReportMapper } = await import('./src/data/mappers/report/report-mapper.ts');
+  const { DefaultReportModel } = await import('./src/data/model/report/default-report-model.ts');
+  const rows = (...days) => days.map((dtVenda) => new DefaultReportModel({ dtVenda, vlrVendaLiquida: 100 }));
+  const span = (w) => [w.dtInicial, w.dtFinal];
+  const labels = (periods) => periods.map((p) => p.initialDate + '-' + p.finalDate);
+  const later = new Date(2024, 5, 1);
+  console.log(JSON.stringify([
+    span(ReportWindow.week(new Date(2018, 10, 10), later)),
+    span(ReportWindow.week(new Date(2024, 3, 10), later)),
+    ReportWindow.week(new Date(2024, 3, 1), new Date(2024, 3, 1, 10)).dtInicial,
+    ReportWindow.week(new Date(2018, 11, 9), new Date(2018, 11, 9, 10)).dtInicial,
+    labels(ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows('2018-10-28', '2018-11-01', '2024-03-25', '2024-10-23'))),
+    labels(ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows('2018-10-16', '2018-11-01', '2024-03-16'))),
+  ]));
+`;
+
+describe.each(['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York'])('in %s', (zone) => {
+  it('counts calendar days', () => {
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      },
+    );
+    expect(JSON.parse(out)).toEqual([
+      ['2018-10-21 00:00:00.000', '2018-11-30 23:59:59.999'],
+      ['2024-03-24 00:00:00.000', '2024-05-03 23:59:59.999'],
+      '2024-02-24 00:00:00.000',
+      '2018-11-04 00:00:00.000',
+      ['01/11-07/11', '25/03-31/03', '23/10-29/10'],
+      ['01/11-15/11', '16/03-31/03'],
+    ]);
+  });
+});

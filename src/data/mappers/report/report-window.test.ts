@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { ReportWindow } from './report-window';
+
+const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, mi, s, ms);
+const span = (window: ReportWindow) => [window.dtInicial, window.dtFinal];
+
+describe('day window', () => {
+  it('covers the chosen day in the sales report form', () => {
+    expect(span(ReportWindow.day(at(2024, 5, 5, 14, 30)))).toEqual([
+      '2024-05-05 00:00:00',
+      '2024-05-05 23:59:59',
+    ]);
+  });
+});
+
+describe('month window', () => {
+  it.each([
+    [
+      'the first of the running month at 14:00',
+      at(2024, 5, 1, 14),
+      at(2024, 5, 1, 14),
+      '2024-05-01 00:00:00.000',
+      '2024-05-01 14:00:00.000',
+    ],
+    [
+      'a later day of the running month',
+      at(2024, 5, 15, 9),
+      at(2024, 5, 20, 9, 30, 15, 250),
+      '2024-05-01 00:00:00.000',
+      '2024-05-20 09:30:15.250',
+    ],
+    [
+      'the 15th of a closed month',
+      at(2024, 2, 15, 10),
+      at(2024, 5, 20),
+      '2024-02-01 00:00:00.000',
+      '2024-02-29 23:59:59.999',
+    ],
+    [
+      'the same month of an earlier year',
+      at(2023, 5, 10),
+      at(2024, 5, 20),
+      '2023-05-01 00:00:00.000',
+      '2023-05-31 23:59:59.999',
+    ],
+    [
+      'a closed December',
+      at(2023, 12, 3),
+      at(2024, 1, 2),
+      '2023-12-01 00:00:00.000',
+      '2023-12-31 23:59:59.999',
+    ],
+  ])('for %s', (_case, date, now, dtInicial, dtFinal) => {
+    expect(span(ReportWindow.month(date, now))).toEqual([dtInicial, dtFinal]);
+  });
+});
+
+describe('week window', () => {
+  it.each([
+    // Running month: back from today by 35 days on a Sunday, 37 on a Monday, up to 42 on a Saturday.
+    ['running, today a Sunday', at(2024, 5, 3), at(2024, 5, 19, 10), '2024-04-14 00:00:00.000'],
+    ['running, today a Monday', at(2024, 5, 3), at(2024, 5, 20, 10), '2024-04-13 00:00:00.000'],
+    ['running, today a Saturday', at(2024, 5, 3), at(2024, 5, 18, 10), '2024-04-06 00:00:00.000'],
+    // Closed month: the Sunday 36 to 42 days before its last day.
+    ['closed, ending on a Tuesday', at(2024, 4, 10), at(2024, 5, 20), '2024-03-24 00:00:00.000'],
+    ['closed, ending on a Sunday', at(2024, 3, 31), at(2024, 5, 20), '2024-02-18 00:00:00.000'],
+  ])('starts for %s', (_case, date, now, dtInicial) => {
+    expect(ReportWindow.week(date, now).dtInicial).toBe(dtInicial);
+  });
+
+  it.each([
+    ['May 2024, ending on a Friday', at(2024, 5, 20), '2024-05-31 23:59:59.999'],
+    ['April 2024, ending on a Tuesday', at(2024, 4, 2), '2024-05-03 23:59:59.999'],
+    ['March 2024, ending on a Sunday', at(2024, 3, 31), '2024-04-06 23:59:59.999'],
+  ])('ends for %s at the end of the last week day', (_case, date, dtFinal) => {
+    expect(ReportWindow.week(date, at(2024, 5, 20, 10)).dtFinal).toBe(dtFinal);
+  });
+});
+
+describe('fortnight window', () => {
+  it.each([
+    [
+      'running January',
+      at(2024, 1, 3),
+      at(2024, 1, 10, 12),
+      '2023-12-16 00:00:00.000',
+      '2024-01-10 12:00:00.000',
+    ],
+    [
+      'a closed leap February picked on the 15th',
+      at(2024, 2, 15),
+      at(2024, 5, 20),
+      '2024-01-16 00:00:00.000',
+      '2024-02-29 23:59:59.999',
+    ],
+    [
+      'a closed March',
+      at(2024, 3, 31, 18),
+      at(2024, 5, 20),
+      '2024-02-16 00:00:00.000',
+      '2024-03-31 23:59:59.999',
+    ],
+    [
+      'a closed January',
+      at(2023, 1, 20),
+      at(2024, 5, 20),
+      '2022-12-16 00:00:00.000',
+      '2023-01-31 23:59:59.999',
+    ],
+  ])('for %s', (_case, date, now, dtInicial, dtFinal) => {
+    expect(span(ReportWindow.fortnight(date, now))).toEqual([dtInicial, dtFinal]);
+  });
+});

@@ -1,0 +1,84 @@
+import { DateHelper } from '../../../shared/helpers/date-helper';
+
+/** The first and last instant a request asks for, as the texts the API takes. */
+export class ReportWindow {
+  private constructor(
+    readonly dtInicial: string,
+    readonly dtFinal: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The chosen day, "yyyy-MM-dd 00:00:00" to "yyyy-MM-dd 23:59:59". */
+  static day(date: Date): ReportWindow {
+    const text = DateHelper.toLocalDateTimeText(date);
+    return new ReportWindow(
+      DateHelper.formatNorvaApiInitialDate(text),
+      DateHelper.formatNorvaApiLastDate(text),
+    );
+  }
+
+  /**
+   * The month of the date in whole days: the running month from its first day to now, any other
+   * month from its first day to the end of its last. Any day of the month gives the same window.
+   */
+  static month(date: Date, now: Date): ReportWindow {
+    const first = firstOfMonth(date);
+    if (isRunningMonth(date, now)) return new ReportWindow(startOfDay(first), plainText(now));
+    return new ReportWindow(startOfDay(first), endOfDay(DateHelper.lastDayInMonth(first)));
+  }
+
+  /**
+   * Five to six weeks reaching back before the month, so that the first row is the base of the
+   * second, up to the end of the week that holds the month's last day.
+   */
+  static week(date: Date, now: Date): ReportWindow {
+    const first = firstOfMonth(date);
+    const end = endOfDay(DateHelper.lastDayInWeek(first));
+    if (isRunningMonth(date, now)) {
+      return new ReportWindow(startOfDay(addDays(now, -(DateHelper.weekOffset(now) + 35))), end);
+    }
+    const last = DateHelper.lastDayInMonth(first);
+    return new ReportWindow(startOfDay(addDays(last, -(isoWeekday(last) + 35))), end);
+  }
+
+  /** From the 16th of the month before, so that the month's first fortnight has a base. */
+  static fortnight(date: Date, now: Date): ReportWindow {
+    const first = firstOfMonth(date);
+    // Month -1 of January is December of the year before.
+    const start = startOfDay(new Date(first.getFullYear(), first.getMonth() - 1, 16));
+    if (isRunningMonth(date, now)) return new ReportWindow(start, plainText(now));
+    return new ReportWindow(start, endOfDay(DateHelper.lastDayInMonth(first)));
+  }
+}
+
+function isRunningMonth(date: Date, now: Date): boolean {
+  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
+}
+
+function firstOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** Calendar days: across a daylight-saving change a day is not 24 hours. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** The local date-time text; dates here carry milliseconds at most, so no microseconds are written. */
+function plainText(date: Date): string {
+  return DateHelper.toLocalDateTimeText(date);
+}
+
+/** Built from the calendar day, not from a Date at midnight: where midnight is skipped for daylight saving, that Date reads 01:00. */
+function startOfDay(date: Date): string {
+  return `${plainText(date).slice(0, 10)} 00:00:00.000`;
+}
+
+function endOfDay(date: Date): string {
+  return `${plainText(date).slice(0, 10)} 23:59:59.999`;
+}

@@ -1,0 +1,180 @@
+import type { AxiosResponse } from 'axios';
+import { Indicators } from '../../../domain/entity/indicator/indicators';
+import type { DailyReportAnalysis } from '../../../domain/entity/report/daily-report-analysis';
+import { EReportType } from '../../../domain/entity/report/e-report-type';
+import type { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
+import type { ReportModel } from '../../../domain/entity/report/report-model';
+import type { IReportRepository } from '../../../domain/repository/i-report-repository';
+import type { ErrorReporter } from '../../../platform/error-reporter';
+import { asArray, asObject } from '../../../shared/helpers/json-reader';
+import { ReportMapper } from '../../mappers/report/report-mapper';
+import { ReportRowError } from '../../mappers/report/report-row-error';
+import { DefaultReportModel } from '../../model/report/default-report-model';
+import type { RequestReportModel } from '../../model/report/request-report-model';
+import type { ReportService } from '../../service/report/report-service';
+
+type Rows = readonly DefaultReportModel[];
+type StoreIds = readonly number[];
+type Endpoint = 'stores' | 'sellers';
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+/** The answer's "data" list, each element read as a sales report row. */
+export function readReportRows(response: AxiosResponse): Rows {
+  const body = asObject(response.data, 'body');
+  return asArray(body['data'], 'data').map((row) => DefaultReportModel.fromJson(row));
+}
+
+export class ReportRepository implements IReportRepository {
+  constructor(
+    readonly service: ReportService,
+    private readonly errorReporter: ErrorReporter,
+    /** The clock that decides whether a month is the running one. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  dailyBranchOfficeReport(
+    date: Date,
+    token: string,
+    storeIds: StoreIds,
+  ): Promise<readonly ReportModel[]> {
+    return this.fetch(
+      'stores',
+      token,
+      ReportMapper.dateToFilialDailyReportModel(date, storeIds),
+      EMPTY_LIST,
+      (rows) => ReportMapper.defaultReportToFilialModel(rows),
+    );
+  }
+
+  monthlyFilialReport(
+    token: string,
+    date: Date,
+    storeIds: StoreIds,
+  ): Promise<readonly ReportModel[]> {
+    const request = ReportMapper.monthToFilialReportModel(date, storeIds, this.now());
+    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToFilialModel(rows),
+    );
+  }
+
+  dailySellerReport(
+    date: Date,
+    token: string,
+    storeIds: StoreIds,
+  ): Promise<readonly ReportModel[]> {
+    const request = ReportMapper.sellerModel(date, storeIds, EReportType.daily, this.now());
+    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToSellerModel(rows),
+    );
+  }
+
+  monthlySellerReport(
+    token: string,
+    date: Date,
+    storeIds: StoreIds,
+  ): Promise<readonly ReportModel[]> {
+    const request = ReportMapper.sellerModel(date, storeIds, EReportType.month, this.now());
+    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToSellerModel(rows),
+    );
+  }
+
+  /** The seller request sent to the store endpoint: without grouping by store it answers one row of totals. */
+  dailyIndicatorsReport(date: Date, token: string, storeIds: StoreIds): Promise<Indicators> {
+    const request = ReportMapper.sellerModel(date, storeIds, EReportType.daily, this.now());
+    return this.fetch('stores', token, request, Indicators.emptyModel(), firstRowIndicators);
+  }
+
+  monthlyIndicatorReport(token: string, date: Date, storeIds: StoreIds): Promise<Indicators> {
+    const request = ReportMapper.sellerModel(date, storeIds, EReportType.month, this.now());
+    return this.fetch('stores', token, request, Indicators.emptyModel(), firstRowIndicators);
+  }
+
+  /** Every store the user may see: the selected stores do not narrow the store pages. */
+  sellerConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly (readonly ReportModel[])[]> {
+    const request = ReportMapper.sellerModel(date, [], type, this.now());
+    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToSellerConciliationModel(rows),
+    );
+  }
+
+  indicatorsConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly Indicators[]> {
+    const request = ReportMapper.indicatorsConciliationModel(date, type, this.now());
+    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToFilialConciliationIndicators(rows),
+    );
+  }
+
+  periodAnalysisReportGroupByDay(
+    token: string,
+    date: Date,
+    storeIds: StoreIds,
+  ): Promise<readonly DailyReportAnalysis[]> {
+    const request = ReportMapper.dailyAnalysisToFilialReportModel(date, storeIds, this.now());
+    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToAnalysisModel(rows),
+    );
+  }
+
+  periodAnalysisReportGroupByWeek(
+    token: string,
+    date: Date,
+    storeIds: StoreIds,
+  ): Promise<readonly PeriodReportAnalysis[]> {
+    const request = ReportMapper.weekAnalysisToFilialReportModel(date, storeIds, this.now());
+    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows),
+    );
+  }
+
+  periodAnalysisReportGroupByFortnightly(
+    token: string,
+    date: Date,
+    storeIds: StoreIds,
+  ): Promise<readonly PeriodReportAnalysis[]> {
+    const request = ReportMapper.fortnightlyAnalysisToFilialReportModel(date, storeIds, this.now());
+    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+      ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows),
+    );
+  }
+
+  /** A successful answer that cannot be read is reported; the caller then shows an empty card. */
+  protected async reportUnreadable(error: unknown): Promise<void> {
+    await this.errorReporter.capture(error);
+  }
+
+  /** The request's own failure reaches the caller; only reading the answer falls back to `empty`. */
+  private async fetch<T>(
+    endpoint: Endpoint,
+    token: string,
+    request: RequestReportModel,
+    empty: T,
+    map: (rows: Rows) => T,
+  ): Promise<T> {
+    const response =
+      endpoint === 'stores'
+        ? await this.service.getFilialReportByFilter(token, request)
+        : await this.service.getSellerByFilter(token, request);
+    try {
+      return map(readReportRows(response));
+    } catch (error) {
+      await this.reportUnreadable(error);
+      return empty;
+    }
+  }
+}
+
+function firstRowIndicators(rows: Rows): Indicators {
+  const first = rows[0];
+  if (first === undefined) throw new ReportRowError('The indicators answer has no rows');
+  return ReportMapper.defaultReportToFilialIndicators(first);
+}

@@ -1,0 +1,35 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { Logger } from '../../../platform/logger';
+import {
+  DEFAULT_TIMEOUTS,
+  belowStatus,
+  jsonHeaders,
+  send,
+  type ServiceTimeouts,
+} from '../http-request';
+
+/** The authorised stores only, their five fields, by store code, from the first row on. */
+export const AUTHORIZED_FILIAL_PATH =
+  '/geral/pessoa/filial?somenteAutorizadas=true&$select=codigo,nomeLista,nomeFantasia,razaoSocial,cgcCpf&$orderby=codigo&$skip=0';
+
+/** The company's registry: the stores a user may see. */
+export class GeneralRegisterService {
+  constructor(
+    readonly baseUrl: string,
+    private readonly client: AxiosInstance,
+    private readonly logger: Logger,
+    private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
+  ) {}
+
+  getAuthorizedFilial(token: string): Promise<AxiosResponse> {
+    return send(this.client, this.logger, {
+      operation: 'getAuthorizedFilial',
+      method: 'GET',
+      url: `${this.baseUrl}${AUTHORIZED_FILIAL_PATH}`,
+      headers: jsonHeaders(token),
+      timeoutMs: this.timeouts.standardMs,
+      acceptStatus: belowStatus(500),
+      logClientFailures: true,
+    });
+  }
+}

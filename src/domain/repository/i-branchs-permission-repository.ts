@@ -1,0 +1,2 @@
+/** Store permissions: the API offers no operations yet; the contract keeps the composition complete. */
+export type IBranchsPermissionRepository = Record<never, never>;

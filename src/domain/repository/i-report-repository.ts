@@ -1,0 +1,71 @@
+import type { Indicators } from '../entity/indicator/indicators';
+import type { DailyReportAnalysis } from '../entity/report/daily-report-analysis';
+import type { EReportType } from '../entity/report/e-report-type';
+import type { PeriodReportAnalysis } from '../entity/report/period-report-analysis';
+import type { ReportModel } from '../entity/report/report-model';
+
+/**
+ * Store and seller sales reports, conciliation and period analysis. A failed request rejects; an
+ * answer that cannot be read is reported and resolves to the empty result.
+ */
+export interface IReportRepository {
+  dailyBranchOfficeReport(
+    date: Date,
+    token: string,
+    storeIds: readonly number[],
+  ): Promise<readonly ReportModel[]>;
+  monthlyFilialReport(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<readonly ReportModel[]>;
+  dailySellerReport(
+    date: Date,
+    token: string,
+    storeIds: readonly number[],
+  ): Promise<readonly ReportModel[]>;
+  monthlySellerReport(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<readonly ReportModel[]>;
+  dailyIndicatorsReport(
+    date: Date,
+    token: string,
+    storeIds: readonly number[],
+  ): Promise<Indicators>;
+  monthlyIndicatorReport(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<Indicators>;
+
+  /** The sellers of every store the user may see, one group per store, by store code. */
+  sellerConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly (readonly ReportModel[])[]>;
+  /** The indicators of every store the user may see, by store code. */
+  indicatorsConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly Indicators[]>;
+
+  periodAnalysisReportGroupByDay(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<readonly DailyReportAnalysis[]>;
+  periodAnalysisReportGroupByWeek(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<readonly PeriodReportAnalysis[]>;
+  periodAnalysisReportGroupByFortnightly(
+    token: string,
+    date: Date,
+    storeIds: readonly number[],
+  ): Promise<readonly PeriodReportAnalysis[]>;
+}

@@ -1,0 +1,29 @@
+import type { Indicators } from '../../entity/indicator/indicators';
+import type { Conciliation } from '../../entity/report/conciliation';
+import type { DailyReportAnalysis } from '../../entity/report/daily-report-analysis';
+import type { PeriodReportAnalysis } from '../../entity/report/period-report-analysis';
+import type { ReportModel } from '../../entity/report/report-model';
+
+type Report<T> = (token: string, date: Date, storeIds: readonly number[]) => Promise<T>;
+
+/** The dashboard's sales figures for a day or a month of the given stores. */
+export interface IReportUseCase {
+  getDailyFilialReport: Report<readonly ReportModel[]>;
+  getCurrentMonthFilialReport: Report<readonly ReportModel[]>;
+  getDailySellerReport: Report<readonly ReportModel[]>;
+  getCurrentMonthSellersReport: Report<readonly ReportModel[]>;
+  getDailyIndicators: Report<Indicators>;
+  getCurrentMonthIndicators: Report<Indicators>;
+
+  /** One page per store the user may see, by store code; the selected stores do not matter here. */
+  getConciliationGroupByDay(token: string, date: Date): Promise<readonly Conciliation[]>;
+  getConciliationGroupByMonth(token: string, date: Date): Promise<readonly Conciliation[]>;
+  createConciliationList(
+    sellerGroups: readonly (readonly ReportModel[])[],
+    indicators: readonly Indicators[],
+  ): readonly Conciliation[];
+
+  getMonthAnalysisReportGroupByDay: Report<readonly DailyReportAnalysis[]>;
+  getMonthAnalysisReportGroupByWeek: Report<readonly PeriodReportAnalysis[]>;
+  getMonthAnalysisReportGroupByFortnightly: Report<readonly PeriodReportAnalysis[]>;
+}

@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorFileStore } from './capacitor-file-store';
+import { NativeConnectivity } from './connectivity.native';
+import { WebConnectivity } from './connectivity.web';
+import type { Connectivity } from './connectivity';
+import { ProcessExclusiveLock, type ExclusiveLock } from './exclusive-lock';
+import { WebExclusiveLock } from './exclusive-lock.web';
+import type { FileStore } from './file-store';
+import type { LocalAuthenticator } from './local-authenticator';
+import { NativeLocalAuthenticator } from './local-authenticator.native';
+import { WebLocalAuthenticator } from './local-authenticator.web';
+import type { SecureStorage } from './secure-storage';
+import { NativeSecureStorage } from './secure-storage.native';
+import { WebSecureStorage } from './secure-storage.web';
+
+/** The device facilities the app uses, each behind its port. */
+export interface DeviceFacilities {
+  readonly files: FileStore;
+  readonly secureStorage: SecureStorage;
+  /** Keeps one writer on the preference box: the process on a phone, every tab in a browser. */
+  readonly boxLock: ExclusiveLock;
+  readonly localAuthenticator: LocalAuthenticator;
+  readonly connectivity: Connectivity;
+}
+
+let chosen: DeviceFacilities | undefined;
+
+/** The process's device facilities, chosen on first use and shared from then on. */
+export function deviceFacilities(): DeviceFacilities {
+  chosen ??= choose();
+  return chosen;
+}
+
+/** The one place that picks the phone or the browser implementation of each facility. */
+function choose(): DeviceFacilities {
+  const files = new CapacitorFileStore();
+  if (Capacitor.isNativePlatform()) {
+    return {
+      files,
+      secureStorage: new NativeSecureStorage(),
+      boxLock: new ProcessExclusiveLock(),
+      localAuthenticator: new NativeLocalAuthenticator(),
+      connectivity: new NativeConnectivity(),
+    };
+  }
+  return {
+    files,
+    secureStorage: new WebSecureStorage(),
+    boxLock: new WebExclusiveLock(),
+    localAuthenticator: new WebLocalAuthenticator(),
+    connectivity: new WebConnectivity(),
+  };
+}

@@ -1,0 +1,31 @@
+/** The named colours every screen draws with; all opaque. */
+export const AppColors = {
+  aliceBlue: '#F2F5F9',
+  black: '#000000',
+  blackOne: '#2C2B2B',
+  blue: '#1386F2',
+  darkBlue: '#001035',
+  darkCharcoal: '#333333',
+  dullRed: '#B53232',
+  elevatedBlue: '#35476A',
+  flint: '#696F7A',
+  graniteGray: '#676767',
+  gray62: '#9E9E9E',
+  gray85: '#D9D9D9',
+  gray95: '#F2F2F2',
+  hardCoal: '#676464',
+  lavenderGray: '#C0C6D1',
+  lightBlue: '#455470',
+  lightGray: '#F9F9F9',
+  pacificBlue: '#008CC8',
+  platinumGray: '#E4E4E4',
+  redErrorColor: '#FF2400',
+  shuttleGray: '#616C7E',
+  sodaliteBlue: '#263268',
+  springGreen: '#2FA969',
+  white: '#FFFFFF',
+  whiteSmoke: '#F9F9F9',
+  yellow: '#E59205',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];
