@@ -3,18 +3,23 @@ import { expect, test } from '@playwright/test';
 test('the app and the demo API share one origin: assets compressed and cached, sign-in without CORS', async ({
   page,
 }) => {
-  const scripts: { encoding?: string; cache?: string }[] = [];
+  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) {
       const headers = response.headers();
-      scripts.push({ encoding: headers['content-encoding'], cache: headers['cache-control'] });
+      scripts.push({
+        url: response.url(),
+        encoding: headers['content-encoding'],
+        cache: headers['cache-control'],
+      });
     }
   });
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const script of scripts)
-    expect(script).toEqual({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  // Files under 1 KB are sent as they are; the entry script is far larger.
+  const entry = scripts.find((script) => /\/assets\/index-[^/]+\.js$/.test(script.url));
+  expect(entry?.encoding).toBe('br');
+  for (const script of scripts) expect(script.cache).toBe('public, max-age=31536000, immutable');
 
   const signIn = await page.evaluate(async () => {
     const response = await fetch('/authserver/api/auth', {

@@ -215,7 +215,7 @@ export function readSettings(env: Env, overrides: { port?: string } = {}): Setti
     frozenAt,
     users,
     tokenSecret,
-    tokenTtlSeconds: reader.integer('TOKEN_TTL_SECONDS', 3_600, 60, 7 * 86_400),
+    tokenTtlSeconds: reader.integer('TOKEN_TTL_SECONDS', 28_800, 60, 7 * 86_400),
     detectCompany: reader.flag('DETECT_COMPANY'),
     maintenance: reader.flag('MAINTENANCE'),
     loginMaxFailures: reader.integer('LOGIN_MAX_FAILURES', 5, 1, 1_000),

@@ -39,7 +39,7 @@ describe('POST /authserver/api/auth', () => {
     expect(response.statusCode).toBe(200);
     const { data } = response.json();
     expect(Object.keys(data)).toEqual(['access_token', 'roles_token', 'expires_in']);
-    expect(data.expires_in).toBe('3600');
+    expect(data.expires_in).toBe('28800');
   });
 
   it('signs an HS256 token with the fourteen claims of their kinds', async () => {
@@ -87,7 +87,7 @@ describe('POST /authserver/api/auth', () => {
     }
     expect(payload.id).toMatch(/^\d+$/);
     expect(Number.isInteger(payload.nbf) && Number.isInteger(payload.exp)).toBe(true);
-    expect(payload.exp! - payload.nbf!).toBe(3600);
+    expect(payload.exp! - payload.nbf!).toBe(28_800);
     expect(payload.username).toBe('Rafael Moreira Lima');
     expect(payload.cnpj).toBe('11222333000181');
   });
