@@ -3,7 +3,7 @@
 // scales them to its own margin); `unitPrice`, its usual price per item in reais; the three
 // discounts over net sales; `season`, how much more it sells in each month (1 = as usual).
 
-export interface LineSpec {
+export interface LineProfile {
   readonly code: number;
   readonly name: string;
   readonly share: number;
@@ -15,16 +15,16 @@ export interface LineSpec {
   readonly season?: readonly number[];
 }
 
-export interface CategorySpec {
+export interface CategoryProfile {
   readonly code: number;
   readonly name: string;
-  readonly lines: readonly LineSpec[];
+  readonly lines: readonly LineProfile[];
 }
 
-export interface DepartmentSpec {
+export interface DepartmentProfile {
   readonly code: number;
   readonly name: string;
-  readonly categories: readonly CategorySpec[];
+  readonly categories: readonly CategoryProfile[];
 }
 
 const WINTER = [0.8, 0.8, 0.9, 1.0, 1.2, 1.45, 1.5, 1.35, 1.1, 0.95, 0.85, 0.8];
@@ -39,7 +39,7 @@ const line = (
   unitPrice: number,
   discounts: readonly [number, number, number],
   season?: readonly number[],
-): LineSpec => ({
+): LineProfile => ({
   code,
   name,
   share,
@@ -51,7 +51,7 @@ const line = (
   season,
 });
 
-export const DEPARTMENTS: readonly DepartmentSpec[] = [
+export const DEPARTMENTS: readonly DepartmentProfile[] = [
   {
     code: 1,
     name: 'Medicamentos',
@@ -217,15 +217,15 @@ export const DEPARTMENTS: readonly DepartmentSpec[] = [
   },
 ];
 
-export interface CatalogueLine extends LineSpec {
+export interface CatalogueLine extends LineProfile {
   readonly categoryCode: number;
   readonly departmentCode: number;
 }
 
 export const LINES: readonly CatalogueLine[] = DEPARTMENTS.flatMap((department) =>
   department.categories.flatMap((category) =>
-    category.lines.map((spec) => ({
-      ...spec,
+    category.lines.map((profile) => ({
+      ...profile,
       categoryCode: category.code,
       departmentCode: department.code,
     })),
