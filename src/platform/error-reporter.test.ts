@@ -1,6 +1,12 @@
+import { createTransport, type Event } from '@sentry/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { RecordingErrorReporter, SentryErrorReporter, sanitizeError } from './error-reporter';
+import {
+  RecordingErrorReporter,
+  SentryErrorReporter,
+  sanitizeError,
+  scrubEvent,
+} from './error-reporter';
 
 describe('error reports', () => {
   it('carry no request of an HTTP failure: no header, no body', () => {
@@ -28,5 +34,89 @@ describe('error reports', () => {
     const reporter = new RecordingErrorReporter();
     await reporter.capture('plain text');
     expect(reporter.reports.map((r) => r.message)).toEqual(['plain text']);
+  });
+});
+
+const SECRETS = [
+  'SecretTokenXyz',
+  'c2VncmVkbw==',
+  'maria@example.com',
+  '203.0.113.9',
+  'SessionCookie1',
+];
+const leaked = (value: unknown) =>
+  SECRETS.filter((secret) => JSON.stringify(value).includes(secret));
+
+describe('what reaches the error-reporting service', () => {
+  it('is scrubbed of the user, request bodies, cookies, queries and credentials wherever they sit', () => {
+    const event: Event = {
+      message: 'Falhou com Bearer SecretTokenXyz',
+      user: { email: 'maria@example.com', ip_address: '203.0.113.9' },
+      request: {
+        url: 'https://painel.example.com/home?token=SecretTokenXyz#x',
+        method: 'POST',
+        headers: { Authorization: 'Bearer SecretTokenXyz', Cookie: 'sid=SessionCookie1' },
+        cookies: { sid: 'SessionCookie1' },
+        data: '{"password":"c2VncmVkbw=="}',
+        query_string: 'token=SecretTokenXyz',
+      },
+      extra: { config: { headers: { authorization: 'Bearer SecretTokenXyz' }, data: 'x' } },
+      contexts: { response: { body: '{"password":"c2VncmVkbw=="}' } },
+      breadcrumbs: [
+        { category: 'xhr', data: { url: 'https://api.example.com/?token=SecretTokenXyz' } },
+        { category: 'console', message: 'header Bearer SecretTokenXyz' },
+        { category: 'navigation', data: { from: '/', to: '/home' } },
+      ],
+      exception: { values: [{ type: 'AxiosError', value: 'Request failed with status code 500' }] },
+    };
+    const scrubbed = scrubEvent(event);
+    expect(leaked(scrubbed)).toEqual([]);
+    expect(scrubbed.request).toEqual({ url: 'https://painel.example.com/home', method: 'POST' });
+    expect(scrubbed.breadcrumbs?.map((crumb) => crumb.category)).toEqual(['console', 'navigation']);
+    expect(scrubbed.exception?.values?.[0]).toEqual({
+      type: 'AxiosError',
+      value: 'Request failed with status code 500',
+    });
+  });
+
+  it('through the real SDK holds nothing personal and no credential, even what an integration adds', async () => {
+    const sent: string[] = [];
+    const reporter = new SentryErrorReporter('https://public@o0.ingest.sentry.io/1', {
+      transport: (options) =>
+        createTransport(options, async (request) => {
+          sent.push(
+            typeof request.body === 'string'
+              ? request.body
+              : new TextDecoder().decode(request.body),
+          );
+          return { statusCode: 200 };
+        }),
+      initialScope: { user: { email: 'maria@example.com', ip_address: '203.0.113.9' } },
+      integrations: (defaults) => [
+        ...defaults,
+        {
+          name: 'LeakyRequestData',
+          processEvent: (event) => ({
+            ...event,
+            request: {
+              url: 'https://painel.example.com/?token=SecretTokenXyz',
+              headers: { Authorization: 'Bearer SecretTokenXyz' },
+              cookies: { sid: 'SessionCookie1' },
+              data: { password: 'c2VncmVkbw==' },
+            },
+          }),
+        },
+      ],
+    });
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+      headers: new AxiosHeaders({ Authorization: 'Bearer SecretTokenXyz' }),
+      data: '{"password":"c2VncmVkbw=="}',
+    });
+    await reporter.capture(failure);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('Request failed with status code 500');
+    expect(leaked(sent)).toEqual([]);
+    expect(sent[0]).not.toMatch(/"user"|ip_address/);
   });
 });

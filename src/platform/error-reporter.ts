@@ -23,22 +23,119 @@ export function sanitizeError(error: unknown): Error {
 }
 
 type SentryModule = typeof SentryNamespace;
+type SentryOptions = SentryNamespace.BrowserOptions;
+
+/**
+ * What the SDK may gather on its own: nothing about the user, no header, cookie, query, body or
+ * local variable. Every key is listed, so that an SDK update that adds a kind of data fails the
+ * build until someone decides on it.
+ */
+export const SENTRY_DATA_COLLECTION = {
+  userInfo: false,
+  cookies: false,
+  httpHeaders: { request: false, response: false },
+  httpBodies: [],
+  urlQueryParams: false,
+  graphQL: { document: false, variables: false },
+  genAI: { inputs: false, outputs: false },
+  mcp: { inputs: false, outputs: false },
+  databaseQueryData: false,
+  queues: false,
+  stackFrameVariables: false,
+  frameContextLines: 0,
+} satisfies SentryNamespace.ExhaustiveDataCollection;
+
+/** Keys whose values are credentials or bodies wherever they turn up in an event. */
+const SECRET_KEY =
+  /^(authorization|proxy-authorization|cookie|set-cookie|password|senha|access_token|roles_token|token|data|body)$/i;
+const BEARER = /\b(Bearer|Basic)\s+[^\s"',;]+/gi;
+const FILTERED = '[Filtered]';
+
+function scrubValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return value.replace(BEARER, `$1 ${FILTERED}`);
+  if (depth > 8 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEY.test(key) ? FILTERED : scrubValue(item, depth + 1),
+    ]),
+  );
+}
+
+/**
+ * The last step before an event leaves the app, whatever an integration put into it: no user, no
+ * request body, cookies or query, no header or field that holds a credential, and no bearer
+ * token written into a text. The exception itself is kept: its frames and our own messages.
+ */
+export function scrubEvent<E extends SentryNamespace.Event>(event: E): E {
+  const { user: _user, request, extra, contexts, breadcrumbs, tags, ...rest } = event;
+  const scrubbed = { ...rest } as E;
+  if (request !== undefined) {
+    scrubbed.request = {
+      ...(request.url !== undefined ? { url: request.url.split(/[?#]/, 1)[0] } : {}),
+      ...(request.method !== undefined ? { method: request.method } : {}),
+    };
+  }
+  if (extra !== undefined) scrubbed.extra = scrubValue(extra, 0) as E['extra'];
+  if (contexts !== undefined) scrubbed.contexts = scrubValue(contexts, 0) as E['contexts'];
+  if (tags !== undefined) scrubbed.tags = scrubValue(tags, 0) as E['tags'];
+  if (breadcrumbs !== undefined) {
+    scrubbed.breadcrumbs = breadcrumbs.filter((crumb) => !isRequestCrumb(crumb)).map(scrubCrumb);
+  }
+  if (scrubbed.exception?.values !== undefined) {
+    scrubbed.exception = {
+      ...scrubbed.exception,
+      values: scrubbed.exception.values.map((exception) => ({
+        ...exception,
+        ...(exception.value !== undefined
+          ? { value: scrubValue(exception.value, 0) as string }
+          : {}),
+      })),
+    };
+  }
+  if (scrubbed.message !== undefined) scrubbed.message = scrubValue(scrubbed.message, 0) as string;
+  return scrubbed;
+}
+
+/** Request breadcrumbs would carry addresses and bodies; none are kept. */
+function isRequestCrumb(crumb: SentryNamespace.Breadcrumb): boolean {
+  return crumb.category === 'xhr' || crumb.category === 'fetch' || crumb.type === 'http';
+}
+
+function scrubCrumb(crumb: SentryNamespace.Breadcrumb): SentryNamespace.Breadcrumb {
+  return {
+    ...crumb,
+    ...(crumb.message !== undefined ? { message: scrubValue(crumb.message, 0) as string } : {}),
+    ...(crumb.data !== undefined ? { data: scrubValue(crumb.data, 0) as typeof crumb.data } : {}),
+  };
+}
+
+/** The SDK's settings: no personal data, and every event and breadcrumb scrubbed on its way out. */
+export function sentryOptions(dsn: string, overrides: Partial<SentryOptions> = {}): SentryOptions {
+  return {
+    dsn,
+    dataCollection: SENTRY_DATA_COLLECTION,
+    beforeBreadcrumb: (crumb) => (isRequestCrumb(crumb) ? null : scrubCrumb(crumb)),
+    beforeSend: (event) => scrubEvent(event),
+    ...overrides,
+  };
+}
 
 /** Reports to Sentry when a DSN is set; with none it reports nowhere and never loads the SDK. */
 export class SentryErrorReporter implements ErrorReporter {
   private sentry: Promise<SentryModule> | undefined;
 
-  constructor(private readonly dsn: string) {}
+  /** `overrides`: for tests, a transport that keeps what would have been sent. */
+  constructor(
+    private readonly dsn: string,
+    private readonly overrides: Partial<SentryOptions> = {},
+  ) {}
 
   /** Loads and starts the SDK on first use, so that it costs nothing at start-up. */
   private client(): Promise<SentryModule> {
     this.sentry ??= import('@sentry/react').then((sentry) => {
-      sentry.init({
-        dsn: this.dsn,
-        // Request breadcrumbs would carry addresses and bodies; none are kept.
-        beforeBreadcrumb: (crumb) =>
-          crumb.category === 'xhr' || crumb.category === 'fetch' ? null : crumb,
-      });
+      sentry.init(sentryOptions(this.dsn, this.overrides));
       return sentry;
     });
     return this.sentry;
