@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
+import { randomBytes } from 'node:crypto';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build-settings.ts';
+import { contentSecurityPolicy } from './config/content-security-policy.ts';
 
 const settings = readBuildSettings(process.env);
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8100';
@@ -13,8 +15,32 @@ const apiProxy = Object.fromEntries(
   ]),
 );
 
+/**
+ * The built page carries its policy, right after the character set so that it governs every
+ * script and style the page loads, and the nonce the UI toolkit stamps on its style elements.
+ * The dev server goes without: its reloads use inline scripts.
+ */
+function securityPolicy(): Plugin {
+  const styleNonce = randomBytes(18).toString('base64');
+  const policy = contentSecurityPolicy({ ...settings, styleNonce });
+  const tags = [
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+    `<meta name="csp-nonce" content="${styleNonce}" />`,
+  ];
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html))
+        throw new Error('index.html needs its <meta charset> first in <head>');
+      return html.replace(charset, (tag) => [tag, ...tags].join('\n    '));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },

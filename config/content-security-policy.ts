@@ -1,0 +1,40 @@
+// The policy the built app carries in its page: scripts, styles, fonts and pictures from its own
+// origin only, and connections only to its own origin, the API host and the error-reporting host.
+
+/** The origin that receives error reports, read from the DSN (https://key@host/project). */
+export function reportingOrigin(dsn: string): string | undefined {
+  if (dsn === '') return undefined;
+  try {
+    return new URL(dsn).origin;
+  } catch {
+    throw new Error('SENTRY_DSN must be a URL such as https://key@o0.ingest.sentry.io/1');
+  }
+}
+
+/**
+ * `styleNonce`: the UI toolkit writes the styles of its light-DOM components into <style>
+ * elements; it stamps them with the nonce of the page's `csp-nonce` meta tag. The nonce is made
+ * anew for every build, so a style element that markup injection brings cannot carry it.
+ */
+export function contentSecurityPolicy(settings: {
+  apiHost: string;
+  sentryDsn: string;
+  styleNonce?: string;
+}): string {
+  const connect = ["'self'", settings.apiHost, reportingOrigin(settings.sentryDsn)].filter(
+    (source): source is string => source !== undefined && source !== '',
+  );
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", ...(settings.styleNonce ? [`'nonce-${settings.styleNonce}'`] : [])],
+    // The pictures are inlined as data: addresses, so they show offline too.
+    ['img-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
+    ['connect-src', ...new Set(connect)],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
