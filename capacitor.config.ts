@@ -1,12 +1,25 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: CapacitorConfig = {
-  appId: 'br.com.painelvendas.app',
-  appName: 'Painel de Vendas',
-  webDir: 'dist',
-  plugins: {
-    SplashScreen: { launchAutoHide: false },
-  },
-};
+/**
+ * Read when the native projects are synced (`npx cap sync`). The settings of the Android manifest
+ * and the iOS project that Capacitor does not write (no backup of the app's files) are in the
+ * README under "Phone apps".
+ */
+export function capacitorConfig(env: Record<string, string | undefined>): CapacitorConfig {
+  // Inspecting the WebView from a computer is for a developer's own build only.
+  const webViewDebugging = env.CAPACITOR_WEBVIEW_DEBUG === 'true';
+  return {
+    appId: 'br.com.painelvendas.app',
+    appName: 'Painel de Vendas',
+    webDir: 'dist',
+    // The app's files come from https://localhost; the API is reached over https only.
+    server: { androidScheme: 'https', iosScheme: 'capacitor', cleartext: false },
+    android: { allowMixedContent: false, webContentsDebuggingEnabled: webViewDebugging },
+    ios: { webContentsDebuggingEnabled: webViewDebugging },
+    plugins: {
+      SplashScreen: { launchAutoHide: false },
+    },
+  };
+}
 
-export default config;
+export default capacitorConfig(process.env);

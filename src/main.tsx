@@ -7,6 +7,7 @@ import { openPreferencesRepository } from './data/repository/preferences/open-pr
 import { AppInitializer } from './initializer/app-initializer';
 import { deviceFacilities } from './platform/device-facilities';
 import { SentryErrorReporter } from './platform/error-reporter';
+import { privacyScreen } from './platform/privacy-screen';
 import { splashScreen } from './platform/splash-screen';
 import { apiHost, buildSettings } from './shared/config/build-settings';
 
@@ -16,6 +17,8 @@ async function start(): Promise<void> {
   await splashScreen.hold();
   const device = deviceFacilities();
   const errorReporter = new SentryErrorReporter(buildSettings.sentryDsn);
+  // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
+  privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
   await new AppInitializer().init({
     apiHost: apiHost(),
     errorReporter,
