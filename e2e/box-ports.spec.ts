@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import type { StoredLogin } from './ports/harness';
+import { startPortsServer } from './support/ports-server';
 
-// The ports page is not part of the app's build: a dev server of its own serves it, on a free port.
-// WebAuthn refuses IP addresses as relying party, so the page is opened as localhost.
 let server: ViteDevServer;
 let origin: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (address === null || typeof address !== 'object' || address === undefined)
-    throw new Error('No address');
-  origin = `http://localhost:${address.port}`;
+  ({ server, origin } = await startPortsServer());
 });
 
 test.afterAll(async () => {

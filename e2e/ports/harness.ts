@@ -71,6 +71,27 @@ const harness = {
     }
   },
   connection: () => new WebConnectivity().currentTypes(),
+  /**
+   * Starts writing both keys in turn without end, the login record numbered by the write; the
+   * test reads `completed` and kills the page in the middle of it.
+   */
+  startWrites(password: string): void {
+    void (async () => {
+      const box = await open();
+      for (let write = 1; ; write += 1) {
+        await box.setLoginPreferences(
+          new UserLoginPreferences('11.222.333/0001-81', String(write), password, 'MARIA DA SILVA'),
+        );
+        await box.setGlobalPreferences(new GlobalPreferences(write % 2 === 0));
+        harness.completed = write;
+      }
+    })();
+  },
+  completed: 0,
+  /** Whether the box had to keep an unreadable file aside when it opened. */
+  async keptAside(): Promise<boolean> {
+    return (await new CapacitorFileStore().read('preferences.corrupt')) !== undefined;
+  },
 };
 
 declare global {
