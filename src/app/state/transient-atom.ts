@@ -40,7 +40,9 @@ export function transientAtom<T>(initial: () => T): Cell<T> {
  * One transient cell per key object, compared by identity. Keys are held weakly, so a list that no
  * longer exists takes its cell with it; a watched-then-forgotten key starts again from its rule.
  */
-export function keyedTransientAtom<K extends object, T>(initial: (key: K) => T): (key: K) => Cell<T> {
+export function keyedTransientAtom<K extends object, T>(
+  initial: (key: K) => T,
+): (key: K) => Cell<T> {
   const cells = new WeakMap<K, Cell<T>>();
   return (key) => {
     let cell = cells.get(key);

@@ -4,7 +4,11 @@ export class EPeriodMenu {
   static readonly month = new EPeriodMenu('month', 'mês');
   static readonly token = new EPeriodMenu('token', 'token');
 
-  static readonly values: readonly EPeriodMenu[] = [EPeriodMenu.daily, EPeriodMenu.month, EPeriodMenu.token];
+  static readonly values: readonly EPeriodMenu[] = [
+    EPeriodMenu.daily,
+    EPeriodMenu.month,
+    EPeriodMenu.token,
+  ];
 
   private constructor(
     readonly name: string,

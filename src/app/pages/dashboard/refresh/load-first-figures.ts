@@ -1,6 +1,42 @@
+import { authorizedBranchOfficeController } from '../../core/controller/authorized-branch-office-controller';
+import { conciliationBranchOfficeController } from '../controller/conciliation-branch-office-controller';
+import { EPeriodMenu } from '../controller/e-period-menu';
+import {
+  goalsBranchOfficeController,
+  goalsBranchOfficeProvider,
+} from '../controller/goals-branch-office-controller';
+import { goalsController, goalsProvider } from '../controller/goals-controller';
+import { indicatorsController } from '../controller/indicators-controller';
+import { paginatorGoalsSizeController } from '../controller/paginator-goals-size-controller';
+import { paginatorRankingSizeController } from '../controller/paginator-ranking-size-controller';
+import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
+import { reportProvider } from '../controller/reports-controller';
+import { reportsController } from '../controller/reports-controller';
 import type { StoreRef } from '../../../state/store-ref';
+import { allThenFirstFailure } from './fetch-set';
 
-/** The first figures of the dashboard, loaded right after a sign-in. */
-export async function loadFirstFigures(_ref: StoreRef, _now: Date): Promise<void> {
-  throw new Error('not yet built');
+/**
+ * The first figures after a sign-in: today's ranking, indicators, the user's stores and the store
+ * pages, together (every store: the selection is not made yet). Once all have ended, the first
+ * failure, if any, is raised for the login screen to judge; otherwise both paginators are set.
+ */
+export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
+  const pages = ref.get(conciliationBranchOfficeController);
+  await allThenFirstFailure([
+    ref
+      .get(reportsController)
+      .getDailyBranchOfficeReport(ref, now, [])
+      .then((lines) => ref.get(goalsController).setGoalsList(ref, lines)),
+    ref.get(indicatorsController).getDailyIndicators(ref, now, []),
+    ref.get(authorizedBranchOfficeController).getAuthorizedBranchOffice(ref),
+    pages
+      .getConciliationList(ref, now, EPeriodMenu.daily)
+      .then((list) => ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, list)),
+  ]);
+  ref
+    .get(paginatorGoalsSizeController)
+    .initSize(ref, ref.get(goalsBranchOfficeProvider), ref.get(goalsProvider));
+  ref
+    .get(paginatorRankingSizeController)
+    .initSize(ref, ref.get(conciliationBranchOfficeProvider), ref.get(reportProvider));
 }

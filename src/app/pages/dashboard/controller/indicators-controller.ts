@@ -1,0 +1,29 @@
+import { atom } from 'jotai';
+import { DomainConfig } from '../../../../domain/config/domain-config';
+import { Indicators } from '../../../../domain/entity/indicator/indicators';
+import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
+import type { StoreRef } from '../../../state/store-ref';
+import { requireAccessToken } from './access-token';
+
+const indicators = atom<Indicators>(Indicators.emptyModel());
+
+/** The headline figures of the whole selection. */
+export const indicatorsProvider = atom((get) => get(indicators));
+
+export class IndicatorsController {
+  constructor(readonly reportUseCase: IReportUseCase) {}
+
+  async getDailyIndicators(ref: StoreRef, date: Date, codes: readonly number[]): Promise<void> {
+    const token = requireAccessToken(ref);
+    ref.set(indicators, await this.reportUseCase.getDailyIndicators(token, date, codes));
+  }
+
+  async getMonthlyIndicators(ref: StoreRef, date: Date, codes: readonly number[]): Promise<void> {
+    const token = requireAccessToken(ref);
+    ref.set(indicators, await this.reportUseCase.getCurrentMonthIndicators(token, date, codes));
+  }
+}
+
+export const indicatorsController = atom(
+  () => new IndicatorsController(new DomainConfig().reportUseCase),
+);

@@ -1,0 +1,64 @@
+import type { Conciliation } from '../../../../domain/entity/report/conciliation';
+import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
+import type { ReportModel } from '../../../../domain/entity/report/report-model';
+import { authorizedBranchOfficeController } from '../../core/controller/authorized-branch-office-controller';
+import type { StoreRef } from '../../../state/store-ref';
+import { conciliationBranchOfficeController } from '../controller/conciliation-branch-office-controller';
+import { controllerRankingType } from '../controller/controller-ranking-type';
+import { dailySelectedProvider } from '../controller/daily-selected-provider';
+import { EPeriodMenu } from '../controller/e-period-menu';
+import { goalsBranchOfficeController } from '../controller/goals-branch-office-controller';
+import { goalsController } from '../controller/goals-controller';
+import { indicatorsController } from '../controller/indicators-controller';
+import { monthSelectedProvider } from '../controller/month-selected-provider';
+import { reportsController } from '../controller/reports-controller';
+
+/** The three fetches of a refresh, each a function so the caller decides together or in turn. */
+export interface FetchSet {
+  ranking(): Promise<readonly ReportModel[]>;
+  indicators(): Promise<void>;
+  storePages(): Promise<readonly Conciliation[]>;
+  /** Hands fetched lines to their goals controllers. */
+  goalsFromRanking(lines: readonly ReportModel[]): void;
+  goalsFromStorePages(pages: readonly Conciliation[]): void;
+}
+
+/** The store codes, ranking type and date of a refresh, and the calls they select. */
+export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
+  const codes = ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref);
+  const sellers = ref.get(controllerRankingType) === ERankingType.sellers;
+  const daily = menu === EPeriodMenu.daily;
+  const date = daily ? ref.get(dailySelectedProvider) : ref.get(monthSelectedProvider);
+  const reports = ref.get(reportsController);
+  const indicators = ref.get(indicatorsController);
+  return {
+    ranking: () =>
+      sellers
+        ? daily
+          ? reports.getDailySellerReport(ref, date, codes)
+          : reports.getMonthlySellerReport(ref, date, codes)
+        : daily
+          ? reports.getDailyBranchOfficeReport(ref, date, codes)
+          : reports.getMonthlyBranchOfficeReport(ref, date, codes),
+    indicators: () =>
+      daily
+        ? indicators.getDailyIndicators(ref, date, codes)
+        : indicators.getMonthlyIndicators(ref, date, codes),
+    storePages: () =>
+      ref
+        .get(conciliationBranchOfficeController)
+        .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+    goalsFromRanking: (lines) => ref.get(goalsController).setGoalsList(ref, lines),
+    goalsFromStorePages: (pages) =>
+      ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, pages),
+  };
+}
+
+/** Waits for every promise; then fails with the first failure, if any. */
+export async function allThenFirstFailure(promises: readonly Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(promises);
+  const failed = results.find(
+    (result): result is PromiseRejectedResult => result.status === 'rejected',
+  );
+  if (failed) throw failed.reason;
+}
