@@ -108,7 +108,10 @@ export class RecordingErrorReporter implements ErrorReporter {
   readonly navigation: { readonly from: string | undefined; readonly to: string }[] = [];
 
   recordNavigation(from: string | undefined, to: string): void {
-    this.navigation.push({ from: from === undefined ? undefined : routePath(from), to: routePath(to) });
+    this.navigation.push({
+      from: from === undefined ? undefined : routePath(from),
+      to: routePath(to),
+    });
   }
 
   async capture(error: unknown): Promise<void> {

@@ -26,7 +26,12 @@ function offeredRecord(ref: StoreRef, keepPassword: boolean): UserLoginPreferenc
     (() => {
       const stored = ref.get(preferencesControllerProvider).loginPreferences;
       if (stored === undefined) throw new Error('No login data to store with the choice');
-      return new UserLoginPreferences(stored.cnpj, stored.userCode, ref.get(passwordStateProvider), '');
+      return new UserLoginPreferences(
+        stored.cnpj,
+        stored.userCode,
+        ref.get(passwordStateProvider),
+        '',
+      );
     })();
   return keepPassword ? typed : new UserLoginPreferences(typed.cnpj, typed.userCode, '', '');
 }

@@ -1,7 +1,9 @@
 import type { InputHTMLAttributes } from 'react';
 
-export interface FilteredInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> {
+export interface FilteredInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange'
+> {
   value: string;
   onValueChange: (value: string) => void;
   /** The text the field keeps of what was typed. */

@@ -50,7 +50,8 @@ function LoginErrorDialogView({ message, onClose }: LoginErrorDialogViewProps) {
         <h2
           id="login-error-dialog-title"
           className="login-error-dialog__title"
-          style={interW700(20, AppColors.darkBlue)}>
+          style={interW700(20, AppColors.darkBlue)}
+        >
           Oops!
         </h2>
         <p
@@ -58,7 +59,7 @@ function LoginErrorDialogView({ message, onClose }: LoginErrorDialogViewProps) {
           className="login-error-dialog__message"
           style={interW500(14, AppColors.sodaliteBlue)}
         >
-          {message ?? LOGIN_ERROR_DEFAULT_MESSAGE}
+          {message !== undefined && message.trim() !== '' ? message : LOGIN_ERROR_DEFAULT_MESSAGE}
         </p>
         <SvgPicture picture="assets/oops_illustration.svg" width={215} />
         <p className="login-error-dialog__hint" style={interW400(12, AppColors.sodaliteBlue)}>

@@ -63,7 +63,13 @@ export interface PasswordFieldProps extends FieldProps {
   onToggleHidden: () => void;
 }
 
-export function PasswordField({ value, onChange, invalid, hidden, onToggleHidden }: PasswordFieldProps) {
+export function PasswordField({
+  value,
+  onChange,
+  invalid,
+  hidden,
+  onToggleHidden,
+}: PasswordFieldProps) {
   const decoration = loginPasswdDecoration(passwordPaint(), hidden, onToggleHidden);
   return (
     <LoginFieldFrame decoration={decoration} invalid={invalid}>
