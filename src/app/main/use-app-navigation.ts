@@ -6,7 +6,10 @@ import { AppRoutes, type AppRoute } from './app-routes';
 export interface AppNavigation {
   /** Shows the route on top of the current one, which stays below it. */
   push(route: AppRoute): void;
-  /** Shows the route in place of the current one, which goes away. */
+  /**
+   * Shows the route in place of the current one, which goes away with everything in it (a typed
+   * password included). Only the bottom route is ever replaced here, so the new one is then alone.
+   */
   replace(route: AppRoute): void;
   /** Shows the route alone, every other one gone. */
   replaceAll(route: AppRoute): void;
@@ -19,7 +22,8 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(
     () => ({
       push: (route) => router.push(route, 'forward', 'push'),
-      replace: (route) => router.push(route, 'forward', 'replace'),
+      // The toolkit's own "replace" keeps the replaced page mounted under the new one.
+      replace: (route) => router.navigateRoot(route),
       replaceAll: (route) => router.navigateRoot(route),
       pop: () => {
         if (router.canGoBack()) router.goBack();
