@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appLocale } from './app/main/app-locale';
 import { AppRoutes } from './app/main/app-routes';
 import { Preferences } from './app/main/preferences';
 import { StartupFailure } from './app/main/startup-failure';
@@ -16,6 +17,8 @@ import { apiHost, buildSettings } from './shared/config/build-settings';
 import './shared/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+// The browser's own texts (text-field menus, spelling) follow the page's language.
+document.documentElement.lang = appLocale.tag;
 
 function rootElement(): HTMLElement {
   const root = document.getElementById('root');
