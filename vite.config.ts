@@ -17,7 +17,8 @@ const apiProxy = Object.fromEntries(
 
 /**
  * The built page carries its policy, right after the character set so that it governs every
- * script and style the page loads, and the nonce the UI toolkit stamps on its style elements.
+ * script and style the page loads, and the nonce that the page's own style elements and those the
+ * UI toolkit writes carry.
  * The dev server goes without: its reloads use inline scripts.
  */
 function securityPolicy(): Plugin {
@@ -34,7 +35,10 @@ function securityPolicy(): Plugin {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html))
         throw new Error('index.html needs its <meta charset> first in <head>');
-      return html.replace(charset, (tag) => [tag, ...tags].join('\n    '));
+      // The page's own inline styles (the launch cover) carry the nonce as well.
+      return html
+        .replace(charset, (tag) => [tag, ...tags].join('\n    '))
+        .replace(/<style(?=[\s>])/gi, `<style nonce="${styleNonce}"`);
     },
   };
 }
