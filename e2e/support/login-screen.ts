@@ -1,0 +1,82 @@
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+
+export const CNPJ = '11222333000181';
+export const HELENA = { code: '12345678909', password: 'demo1234', greeting: 'Olá, Helena!' };
+export const RAFAEL = { code: '98765432100', password: 'demo1234', greeting: 'Olá, Rafael!' };
+
+export const API = {
+  auth: '/authserver/api/auth',
+  detection: '/auth-user',
+  stores: '/dashboard/api/Vendas/filiais',
+  sellers: '/dashboard/api/Vendas/vendedores',
+  tree: '/dashboard/api/Vendas/arvoreMercadologica',
+  registry: '/cadastro/api/geral/pessoa/filial',
+} as const;
+
+export type ApiPath = (typeof API)[keyof typeof API];
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: unknown; times?: number }
+  | { kind: 'timeout'; holdMs?: number; times?: number }
+  | { kind: 'reset'; times?: number }
+  | { kind: 'malformedRow'; times?: number };
+
+/** Scripts a fault for the next requests of a path on the demo API (its test hooks). */
+export async function injectFault(
+  request: APIRequestContext,
+  path: ApiPath,
+  fault: Fault,
+): Promise<void> {
+  const response = await request.put('/__demo/faults', { data: { path, fault } });
+  expect(response.status()).toBe(204);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/__demo/faults');
+}
+
+/** WebAuthn refuses IP addresses, so the app is opened as localhost. */
+export function appOrigin(testInfo: TestInfo): string {
+  return new URL(testInfo.project.use.baseURL ?? '').origin.replace('127.0.0.1', 'localhost');
+}
+
+export const cnpjField = (page: Page) => page.getByRole('textbox', { name: 'CNPJ' });
+export const codeField = (page: Page) =>
+  page.getByRole('textbox', { name: 'CPF ou código interno' });
+export const passwordField = (page: Page) => page.getByLabel('Senha', { exact: true });
+export const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar' });
+export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
+export const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Oops!' });
+export const maintenance = (page: Page) =>
+  page.getByRole('heading', { name: 'Estamos em manutenção no momento' });
+export const noConnection = (page: Page) =>
+  page.getByRole('heading', { name: 'Parece que você está sem conexão.' });
+export const unlockOffer = (page: Page) =>
+  page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
+export const home = (page: Page) => page.getByText('Painel', { exact: true });
+
+export async function fillFirstTime(
+  page: Page,
+  user: { code: string; password: string },
+  cnpj: string | null = CNPJ,
+): Promise<void> {
+  if (cnpj !== null) await cnpjField(page).pressSequentially(cnpj);
+  await codeField(page).fill(user.code);
+  await passwordField(page).fill(user.password);
+}
+
+/** A device with a platform authenticator that recognises its user. */
+export async function withPhoneUnlock(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
