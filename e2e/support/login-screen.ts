@@ -21,18 +21,22 @@ export type Fault =
   | { kind: 'reset'; times?: number }
   | { kind: 'malformedRow'; times?: number };
 
-/** Scripts a fault for the next requests of a path on the demo API (its test hooks). */
+/**
+ * Scripts a fault for the next requests of a path on the demo API (its test hooks); `server` is
+ * the origin of a demo server other than the suite's own.
+ */
 export async function injectFault(
   request: APIRequestContext,
   path: ApiPath,
   fault: Fault,
+  server = '',
 ): Promise<void> {
-  const response = await request.put('/__demo/faults', { data: { path, fault } });
+  const response = await request.put(`${server}/__demo/faults`, { data: { path, fault } });
   expect(response.status()).toBe(204);
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/__demo/faults');
+export async function clearFaults(request: APIRequestContext, server = ''): Promise<void> {
+  await request.delete(`${server}/__demo/faults`);
 }
 
 /** WebAuthn refuses IP addresses, so the app is opened as localhost. */
