@@ -101,7 +101,8 @@ export function DashboardPage({ context }: DashboardPageProps) {
 
   const refresh = (event: CustomEvent<{ complete: () => void }>) => {
     event.detail.complete();
-    const menu = store.get(menuProvider) === EPeriodMenu.month ? EPeriodMenu.month : EPeriodMenu.daily;
+    const menu =
+      store.get(menuProvider) === EPeriodMenu.month ? EPeriodMenu.month : EPeriodMenu.daily;
     void dashboardStartReports(context, store, menu);
   };
 

@@ -59,7 +59,9 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
   const choose = (value: string, office?: AuthorizedBranchOffice) => {
     store.set(radioProvider, value);
     const controller = store.get(authorizedBranchOfficeController);
-    void (office === undefined ? controller.selectedAll(store) : controller.selected(store, office));
+    void (office === undefined
+      ? controller.selectedAll(store)
+      : controller.selected(store, office));
   };
 
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
@@ -68,15 +70,16 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
     measure();
   };
 
-  const entries: { key: string; title: string; value: string; office?: AuthorizedBranchOffice }[] = [
-    { key: 'all', title: 'Todas as lojas', value: ALL },
-    ...offices.map((office, index) => ({
-      key: `${index}-${office.codigo}`,
-      title: office.nomeLista,
-      value: office.nomeLista,
-      office,
-    })),
-  ];
+  const entries: { key: string; title: string; value: string; office?: AuthorizedBranchOffice }[] =
+    [
+      { key: 'all', title: 'Todas as lojas', value: ALL },
+      ...offices.map((office, index) => ({
+        key: `${index}-${office.codigo}`,
+        title: office.nomeLista,
+        value: office.nomeLista,
+        office,
+      })),
+    ];
 
   return (
     <>
@@ -116,7 +119,10 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
         </div>
         {thumb && (
           <div className="store-selector__track" aria-hidden>
-            <div className="store-selector__thumb" style={{ top: thumb.top, height: thumb.height }} />
+            <div
+              className="store-selector__thumb"
+              style={{ top: thumb.top, height: thumb.height }}
+            />
           </div>
         )}
       </div>

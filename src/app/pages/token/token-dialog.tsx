@@ -32,12 +32,7 @@ export function TokenDialog({ isOpen, onClose, onDismissed, text, shownAs }: Tok
       aria-label="Token de acesso"
     >
       <div className="token-dialog__box">
-        <button
-          type="button"
-          className="token-dialog__close"
-          aria-label="Fechar"
-          onClick={onClose}
-        >
+        <button type="button" className="token-dialog__close" aria-label="Fechar" onClick={onClose}>
           <SvgPicture
             picture="assets/union.svg"
             width={18}
@@ -50,7 +45,11 @@ export function TokenDialog({ isOpen, onClose, onDismissed, text, shownAs }: Tok
             className="token-dialog__note"
             style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
           >
-            <IonIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} aria-hidden />
+            <IonIcon
+              icon={informationCircle}
+              style={{ color: AppColors.pacificBlue }}
+              aria-hidden
+            />
             <span style={interW500(14, AppColors.black)}>
               Utilize o leitor de código de barras do terminal para validar o acesso.
             </span>

@@ -55,8 +55,12 @@ export function TokenPage() {
             >
               <span style={interW500(60, AppColors.elevatedBlue)}>{userInitial(username)}</span>
             </span>
-            {username ? <span style={interW600(16, AppColors.elevatedBlue)}>{username}</span> : null}
-            {storeName ? <span style={interW600(13, AppColors.shuttleGray)}>{storeName}</span> : null}
+            {username ? (
+              <span style={interW600(16, AppColors.elevatedBlue)}>{username}</span>
+            ) : null}
+            {storeName ? (
+              <span style={interW600(13, AppColors.shuttleGray)}>{storeName}</span>
+            ) : null}
           </div>
           <button
             type="button"
