@@ -91,5 +91,3 @@ function TokenBarcode({ text, shownAs }: { text: string; shownAs: string }) {
     </div>
   );
 }
-
-export default TokenDialog;

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useState } from 'react';
+import { useState, type ComponentType } from 'react';
+import { Logger } from '../../../platform/logger';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
 import { interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
@@ -12,8 +13,25 @@ import { userInitial } from '../home/user-initial';
 import { maskedTokenText, tokenText } from './token-text';
 import './token-page.css';
 
-// The barcode renderer loads only when a token is asked for.
-const TokenDialog = lazy(() => import('./token-dialog'));
+import type { TokenDialogProps } from './token-dialog';
+
+const logger = new Logger('TokenPage');
+let dialogModule: Promise<ComponentType<TokenDialogProps>> | undefined;
+
+/**
+ * The barcode renderer loads only when a token is asked for. A failed download (no network) is
+ * forgotten, so the next tap tries again.
+ */
+function loadTokenDialog(): Promise<ComponentType<TokenDialogProps>> {
+  dialogModule ??= import('./token-dialog').then(
+    (module) => module.TokenDialog,
+    (error: unknown) => {
+      dialogModule = undefined;
+      throw error;
+    },
+  );
+  return dialogModule;
+}
 
 interface ShownToken {
   text: string;
@@ -28,12 +46,21 @@ export function TokenPage() {
   const username = preferences.loginPreferences?.username;
   const [token, setToken] = useState<ShownToken | null>(null);
   const [shown, setShown] = useState(false);
+  const [Dialog, setDialog] = useState<ComponentType<TokenDialogProps> | null>(null);
 
   const open = () => {
     // Built when asked for, from the values of that moment.
     const userCode = preferences.loginPreferences?.userCode ?? '';
     setToken({ text: tokenText(userCode, password), shownAs: maskedTokenText(userCode, password) });
     setShown(true);
+    loadTokenDialog().then(
+      (component) => setDialog(() => component),
+      (error: unknown) => {
+        setShown(false);
+        setToken(null);
+        logger.error(`The token dialog could not be loaded: ${String(error)}`);
+      },
+    );
   };
 
   return (
@@ -79,16 +106,14 @@ export function TokenPage() {
           <span style={interW500(14, AppColors.black)}>Não forneça seu token a outro usuário!</span>
         </div>
       </div>
-      {token && (
-        <Suspense fallback={null}>
-          <TokenDialog
-            isOpen={shown}
-            onClose={() => setShown(false)}
-            onDismissed={() => setToken(null)}
-            text={token.text}
-            shownAs={token.shownAs}
-          />
-        </Suspense>
+      {token && Dialog && (
+        <Dialog
+          isOpen={shown}
+          onClose={() => setShown(false)}
+          onDismissed={() => setToken(null)}
+          text={token.text}
+          shownAs={token.shownAs}
+        />
       )}
     </div>
   );
