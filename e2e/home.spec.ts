@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
 import { drag, swipe } from './support/touch';
-import { OWNER, pageDots, signIn, watchSpinner } from './support/sign-in';
+import { OWNER, currentPage, pageDots, signIn, watchSpinner } from './support/sign-in';
 
 // A chain and a clock of this suite's own: the data stops on a Wednesday afternoon and the
 // browser's clock starts there, so the figures and the dates shown do not depend on the hour.
@@ -46,24 +46,36 @@ test('lands on the overview with a dot per page and swipes to a store page and b
   await expect(dots).toHaveCount(1 + stores);
   await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
   for (const title of ['Indicadores do dia', 'Metas do dia', 'Representatividade nas vendas%'])
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(
+      currentPage(page).getByRole('heading', { name: title, exact: true }),
+    ).toBeVisible();
   // The month's card is not on a day's page.
-  await expect(page.getByRole('heading', { name: 'Análise por períodos' })).toHaveCount(0);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Análise por períodos', exact: true }),
+  ).toHaveCount(0);
 
   await swipe(page, 'left');
-  await expect(page.getByRole('heading', { name: storeTitle(1) })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: storeTitle(1), exact: true }),
+  ).toBeVisible();
   await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(current).toHaveCount(1);
   // The store page's ranking starts again from five sellers.
   await expect(
-    page.getByRole('region', { name: storeTitle(1) }).getByRole('listitem'),
+    currentPage(page)
+      .getByRole('region', { name: storeTitle(1), exact: true })
+      .getByRole('listitem'),
   ).toHaveCount(5);
 
   await swipe(page, 'right');
-  await expect(page.getByRole('heading', { name: 'Ranking de vendas do dia' })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeVisible();
   await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(
-    page.getByRole('region', { name: 'Ranking de vendas do dia' }).getByRole('listitem'),
+    currentPage(page)
+      .getByRole('region', { name: 'Ranking de vendas do dia', exact: true })
+      .getByRole('listitem'),
   ).toHaveCount(5);
 });
 
@@ -72,14 +84,18 @@ test('pulling the dashboard down refreshes it behind the spinner and keeps the p
 }) => {
   await signIn(page);
   await swipe(page, 'left');
-  await expect(page.getByRole('heading', { name: storeTitle(1) })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: storeTitle(1), exact: true }),
+  ).toBeVisible();
   const spinnerShown = await watchSpinner(page);
   const reports = page.waitForRequest('**/dashboard/api/Vendas/vendedores');
   await drag(page, { x: 195, y: 260 }, { x: 195, y: 620 }, 20);
   await reports;
   await expect(page.getByRole('dialog', { name: 'Carregando' })).toHaveCount(0);
   expect(await spinnerShown()).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { name: storeTitle(1) })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: storeTitle(1), exact: true }),
+  ).toBeVisible();
 });
 
 test('the day picker: "Cancelar" changes nothing, no day after today, a picked day is loaded', async ({
@@ -94,14 +110,14 @@ test('the day picker: "Cancelar" changes nothing, no day after today, a picked d
     if (request.url().includes('/dashboard/api/')) requests += 1;
   });
   await day.click();
-  await expect(page.locator('ion-datetime .calendar-day[data-day="16"][data-month="5"]')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'quinta-feira, 16 de maio' })).toBeDisabled();
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.locator('ion-datetime')).toHaveCount(0);
   await expect(day).toHaveText('15/05/2024');
   expect(requests).toBe(0);
 
   await day.click();
-  await page.locator('ion-datetime .calendar-day[data-day="10"][data-month="5"]').click();
+  await page.getByRole('button', { name: 'sexta-feira, 10 de maio' }).click();
   const loaded = page.waitForRequest(
     (request) =>
       request.url().endsWith('/Vendas/filiais') &&
@@ -110,7 +126,9 @@ test('the day picker: "Cancelar" changes nothing, no day after today, a picked d
   await page.getByRole('button', { name: 'Ok' }).click();
   await loaded;
   await expect(day).toHaveText('10/05/2024');
-  await expect(page.getByRole('heading', { name: 'Ranking de vendas do dia' })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeVisible();
 });
 
 test('the month: switching period, no month after the current one, a tapped month is loaded', async ({
@@ -122,8 +140,12 @@ test('the month: switching period, no month after the current one, a tapped mont
     'aria-selected',
     'true',
   );
-  await expect(page.getByRole('heading', { name: 'Ranking de vendas do mês' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Análise por períodos' })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do mês', exact: true }),
+  ).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Análise por períodos', exact: true }),
+  ).toBeVisible();
   const month = page.getByRole('button', { name: /^Mês: / });
   await expect(month).toHaveText('Maio/2024');
 
@@ -142,7 +164,9 @@ test('the month: switching period, no month after the current one, a tapped mont
   // Back to the day: the month picker moved the chosen day into April.
   await page.getByRole('tab', { name: 'Vendas do dia' }).click();
   await expect(page.getByRole('button', { name: /^Dia: / })).toHaveText('01/04/2024');
-  await expect(page.getByRole('heading', { name: 'Análise por períodos' })).toHaveCount(0);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Análise por períodos', exact: true }),
+  ).toHaveCount(0);
 });
 
 test('one store and "Buscar" bring the overview back with that store alone; a tap outside folds the list', async ({
@@ -151,7 +175,9 @@ test('one store and "Buscar" bring the overview back with that store alone; a ta
   await signIn(page);
   await swipe(page, 'left');
   await swipe(page, 'left');
-  await expect(page.getByRole('heading', { name: storeTitle(2) })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: storeTitle(2), exact: true }),
+  ).toBeVisible();
 
   const selector = page.getByRole('button', { name: 'Selecionar Loja' });
   await selector.click();
@@ -163,7 +189,10 @@ test('one store and "Buscar" bring the overview back with that store alone; a ta
   await expect(radios.nth(0)).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Buscar' }).click();
 
-  const overview = page.getByRole('region', { name: 'Ranking de vendas do dia' });
+  const overview = currentPage(page).getByRole('region', {
+    name: 'Ranking de vendas do dia',
+    exact: true,
+  });
   await expect(overview).toBeVisible();
   await expect(pageDots(page).dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(overview.getByRole('listitem')).toHaveCount(1);
@@ -206,7 +235,9 @@ test('log-out from the header: "Continuar conectado" stays, "Finalizar sessão" 
   await expect(page.getByText(`Olá, ${OWNER.name}!`)).toBeVisible();
   // The whole stack was replaced: going back does not return to the dashboard.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Ranking de vendas do dia' })).toHaveCount(0);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toHaveCount(0);
 });
 
 test('log-out from the side menu lands on the returning layout', async ({ page }) => {

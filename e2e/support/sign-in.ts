@@ -17,7 +17,14 @@ export async function signIn(
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByText('Não desejo utilizar').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Ranking de vendas do dia' })).toBeVisible();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeVisible();
+}
+
+/** The dashboard page in view; its neighbours are built too, beside it. */
+export function currentPage(page: Page) {
+  return page.locator('.dashboard-page__view .swiper-slide-active');
 }
 
 /** The dots of the page indicator, and which of them is the current page. */
@@ -36,10 +43,14 @@ export async function watchSpinner(page: Page): Promise<() => Promise<number>> {
     (window as unknown as { spinnerSeen: typeof seen }).spinnerSeen = seen;
     new MutationObserver((records) => {
       for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('app-spinner')) seen.count += 1;
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('app-spinner'))
+            seen.count += 1;
+        });
     }).observe(document.body, { childList: true });
   });
   return () =>
-    page.evaluate(() => (window as unknown as { spinnerSeen: { count: number } }).spinnerSeen.count);
+    page.evaluate(
+      () => (window as unknown as { spinnerSeen: { count: number } }).spinnerSeen.count,
+    );
 }

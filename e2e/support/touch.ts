@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 interface Point {
   x: number;
@@ -22,9 +22,22 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
   await session.detach();
 }
 
-/** A horizontal swipe across the middle of the page view. */
+const activePage = (page: Page) =>
+  page
+    .locator('.dashboard-page__view .swiper-slide-active')
+    .getAttribute('data-swiper-slide-index', { timeout: 5_000 });
+
+/**
+ * A horizontal swipe across the middle of the page view, waiting until the next page is in view.
+ * A swipe that lands while the screen is still sliding in is not taken, so it is tried again.
+ */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const y = 600;
   const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
-  await drag(page, { x: from, y }, { x: to, y });
+  const before = Number(await activePage(page));
+  const expected = String(direction === 'left' ? before + 1 : before - 1);
+  await expect(async () => {
+    if ((await activePage(page)) !== expected) await drag(page, { x: from, y }, { x: to, y });
+    expect(await activePage(page)).toBe(expected);
+  }).toPass({ timeout: 10_000, intervals: [500, 1_000] });
 }
