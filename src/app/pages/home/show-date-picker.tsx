@@ -1,4 +1,4 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
@@ -8,6 +8,7 @@ import { interW500, interW600 } from '../../../shared/theme/fonts-common';
 import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
+import { DateCalendar } from './date-calendar';
 import './show-date-picker.css';
 
 export interface DatePickerProps {
@@ -50,18 +51,7 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
 
   return (
     <div className="date-picker-dialog__body">
-      <IonDatetime
-        presentation="date"
-        locale="pt-BR"
-        firstDayOfWeek={0}
-        showAdjacentDays
-        max={today}
-        value={picked}
-        onIonChange={(event) => {
-          const value = event.detail.value;
-          setPicked(typeof value === 'string' ? value : undefined);
-        }}
-      />
+      <DateCalendar value={picked} max={today} onChange={setPicked} />
       <div className="date-picker-dialog__actions">
         <button
           type="button"
