@@ -128,7 +128,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
         <Swiper
           className="dashboard-page__view"
           modules={[Virtual, Pagination]}
-          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+          virtual
           autoHeight
           initialSlide={Math.min(pageController.page, pageCount - 1)}
           pagination={{
