@@ -1,6 +1,7 @@
 import { DomainConfig } from '../domain/config/domain-config';
 import type { DataLayer } from '../domain/config/data-layer';
 import { AuthorizedBranchOffice } from '../domain/entity/general-register/authorized-branch-office';
+import type { UserLoginPreferences } from '../domain/entity/preferences/user-login-preferences';
 import { UserData } from '../domain/entity/user/user-data';
 
 /** A store the registry lists, every one selected as the registry answers them. */
@@ -20,10 +21,14 @@ function unused(name: string): never {
 }
 
 /**
- * The domain over repositories held in memory: sign-in answers a token and the registry answers
- * the given stores. Anything else a screen asks for fails the test.
+ * The domain over repositories held in memory: sign-in answers a token, the registry answers the
+ * given stores and the preference box holds the given login record. Anything else a screen asks
+ * for fails the test.
  */
-export function initFakeDomain(offices: readonly AuthorizedBranchOffice[]): void {
+export function initFakeDomain(
+  offices: readonly AuthorizedBranchOffice[],
+  storedLogin?: UserLoginPreferences,
+): void {
   DomainConfig.resetForTests();
   const data = {
     loginRepository: {
@@ -36,10 +41,13 @@ export function initFakeDomain(offices: readonly AuthorizedBranchOffice[]): void
       {},
       { get: (_, name) => () => unused(`research ${String(name)}`) },
     ),
-    preferencesRepository: new Proxy(
-      {},
-      { get: (_, name) => () => unused(`preferences ${String(name)}`) },
-    ),
+    preferencesRepository: {
+      getLoginPreferences: async () => storedLogin,
+      getGlobalPreferences: async () => undefined,
+      setLoginPreferences: async () => unused('preferences setLoginPreferences'),
+      setGlobalPreferences: async () => unused('preferences setGlobalPreferences'),
+      cleanPreferences: async () => unused('preferences cleanPreferences'),
+    },
     userPermissionRepository: {},
     branchsPermissionRepository: {},
   } as unknown as DataLayer;
