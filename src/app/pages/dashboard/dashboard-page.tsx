@@ -15,6 +15,7 @@ import { menuProvider } from './controller/menu-provider';
 import { pageCards } from './page-cards';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider, type PageView } from './refresh/page-controller-provider';
+import { positionProvider } from './refresh/position-provider';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
 import './dashboard-page.css';
@@ -99,6 +100,13 @@ export function DashboardPage({ context }: DashboardPageProps) {
     return () => pageController.attach(undefined);
   }, [pageController]);
 
+  // A refresh for another day may bring fewer store pages than the one in view.
+  useEffect(() => {
+    const current = swiper.current;
+    if (current && !current.destroyed && current.activeIndex > pageCount - 1)
+      current.slideTo(pageCount - 1, 0);
+  }, [pageCount]);
+
   const refresh = (event: CustomEvent<{ complete: () => void }>) => {
     event.detail.complete();
     const menu =
@@ -138,6 +146,10 @@ export function DashboardPage({ context }: DashboardPageProps) {
           }}
           onSwiper={(instance) => {
             swiper.current = instance;
+            // A new page view (after a new sign-in) opens on the overview while the page
+            // remembered from before may be another: the cards' resets follow the one in view.
+            if (store.get(positionProvider) !== instance.activeIndex)
+              dashboardOnPageChanged(store, instance.activeIndex);
           }}
           onSlideChange={(instance) => {
             // The controller remembers the page, so a rebuilt view opens on it.
