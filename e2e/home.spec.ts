@@ -233,6 +233,8 @@ test('log-out from the header: "Continuar conectado" stays, "Finalizar sessão" 
   await page.getByRole('button', { name: 'Finalizar sessão' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText(`Olá, ${OWNER.name}!`)).toBeVisible();
+  // Nothing of the home screen is left mounted under the login screen.
+  await expect(page.locator('.norva-app-bar')).toHaveCount(0);
   // The whole stack was replaced: going back does not return to the dashboard.
   await page.goBack();
   await expect(

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
+import { appLocale } from '../../main/app-locale';
 
 // The calendar's element is defined here, not through the toolkit's React wrappers: those live in
 // one module with the login screen's controls, which would carry the calendar into the first
@@ -46,7 +47,7 @@ export function DateCalendar({ value, max, onChange }: DateCalendarProps) {
     const calendar = element.current;
     if (!calendar) return;
     calendar.presentation = 'date';
-    calendar.locale = 'pt-BR';
+    calendar.locale = appLocale.tag;
     calendar.firstDayOfWeek = 0;
     calendar.showAdjacentDays = true;
     const listener = (event: Event) => {

@@ -1,6 +1,7 @@
-import { useIonRouter } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
+import { AppRoutes } from '../../main/app-routes';
+import { useAppNavigation } from '../../main/use-app-navigation';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { setLoginPreference } from '../core/controller/login-preference-provider';
 
@@ -13,11 +14,11 @@ export interface LogOut {
 
 export function useLogOut(): LogOut {
   const store = useStore();
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const markReturningUser = useCallback(() => {
     const stored = store.get(preferencesControllerProvider).loginPreferences;
     setLoginPreference(store, stored !== undefined);
   }, [store]);
-  const leave = useCallback(() => router.push('/', 'root', 'replace'), [router]);
+  const leave = useCallback(() => navigation.replaceAll(AppRoutes.login), [navigation]);
   return { markReturningUser, leave };
 }
