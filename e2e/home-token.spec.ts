@@ -70,8 +70,10 @@ test('the side menu leads to the token page, whose barcode reads as user code, "
       height: box.height + 2 * margin,
     },
   });
-  await page.addScriptTag({ path: zxing });
-  const decoded = await page.evaluate(async (png) => {
+  // Read in a blank page of its own: the app's content security policy refuses injected scripts.
+  const readerPage = await page.context().newPage();
+  await readerPage.addScriptTag({ path: zxing });
+  const decoded = await readerPage.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
     await image.decode();
@@ -95,6 +97,7 @@ test('the side menu leads to the token page, whose barcode reads as user code, "
     return reader.decode(bitmap).getText();
   }, shot.toString('base64'));
   expect(decoded).toBe(`${OWNER.userCode}*${OWNER.password}`);
+  await readerPage.close();
 
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(barcode).toBeHidden();

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +16,7 @@ import {
   unlockOffer,
   withPhoneUnlock,
 } from './support/login-screen';
+import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
 import { deviceStorage, passwordOnDevice } from './support/stored-login';
 
 // One run of the app with passwords no other test uses and a real error-reporting client, built
@@ -28,11 +28,11 @@ const random = () => Math.random().toString(36).slice(2, 10);
 const OWNER = { code: '12345678909', password: `Own${random()}Pw`, greeting: 'Olá, Helena!' };
 const MANAGER = { code: '98765432100', password: `Mgr${random()}Pw`, greeting: 'Olá, Rafael!' };
 const REPORTING = 'https://o0.ingest.invalid';
-const port = Number(process.env.E2E_API_PORT ?? 3101);
+const port = ownPort();
 const origin = `http://localhost:${port}`;
 
 let dist: string;
-let server: ChildProcess;
+let server: DemoServer;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -41,30 +41,19 @@ test.beforeAll(async () => {
     env: { ...process.env, SENTRY_DSN: `${REPORTING.replace('://', '://key@')}/1`, API_HOST: '' },
     stdio: 'inherit',
   });
-  server = spawn('node', ['scripts/serve.mjs', '--port', String(port), '--throwaway'], {
+  server = await startDemoServer({
+    port,
+    distDir: dist,
     env: {
-      ...process.env,
-      DIST_DIR: dist,
+      DEMO_FAULTS: 'true',
       OWNER_PASSWORD: OWNER.password,
       MANAGER_PASSWORD: MANAGER.password,
     },
-    stdio: 'ignore',
   });
-  await expect
-    .poll(
-      () =>
-        fetch(`${origin}/`).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 120_000 },
-    )
-    .toBe(200);
 });
 
 test.afterAll(async () => {
-  if (server.pid !== undefined) server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
+  await server?.stop();
   rmSync(dist, { recursive: true, force: true });
 });
 

@@ -57,7 +57,7 @@ export const noConnection = (page: Page) =>
   page.getByRole('heading', { name: 'Parece que você está sem conexão.' });
 export const unlockOffer = (page: Page) =>
   page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
-export const home = (page: Page) => page.getByText('Painel', { exact: true });
+export const home = (page: Page) => page.getByRole('tab', { name: 'Vendas do dia' });
 
 export async function fillFirstTime(
   page: Page,
