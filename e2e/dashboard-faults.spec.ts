@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { API, clearFaults, injectFault, spinner, type Fault } from './support/login-screen';
+import { currentPage, signIn, watchSpinner } from './support/sign-in';
+import { drag } from './support/touch';
+
+// Faults of the demo API during each refresh of the dashboard: the spinner closes, the figures on
+// screen stay as they were, the app keeps working, and the same refresh succeeds once the fault
+// has passed. The data and the browser's clock stop at one moment, so the figures repeat.
+const NOW = '2024-05-15T14:30';
+let server: DemoServer;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  server = await startDemoServer({ port: ownPort(), env: { DEMO_NOW: NOW, DEMO_FAULTS: 'true' } });
+});
+test.afterAll(async () => {
+  await server?.stop();
+});
+
+test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
+
+test.beforeEach(async ({ page, request }) => {
+  await clearFaults(request, server.origin);
+  await page.clock.install({ time: new Date(`${NOW}:00-03:00`) });
+  await page.clock.resume();
+});
+
+interface Refresh {
+  readonly name: string;
+  /** Puts the dashboard where the refresh starts from. */
+  readonly prepare?: (page: Page) => Promise<void>;
+  readonly run: (page: Page) => Promise<void>;
+  /** The same refresh once more after one that went through, where `run` would change nothing. */
+  readonly again?: (page: Page) => Promise<void>;
+  /** What shows that the refresh went through. */
+  readonly done: (page: Page) => Promise<void>;
+  /** Whether the refresh brings other figures than the ones it started from. */
+  readonly changesFigures: boolean;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const dayButton = (page: Page) => page.getByRole('button', { name: /^Dia: / });
+const monthButton = (page: Page) => page.getByRole('button', { name: /^Mês: / });
+
+const REFRESHES: readonly Refresh[] = [
+  {
+    name: 'switching to the month',
+    run: (page) => tab(page, 'Vendas do mês').click(),
+    again: async (page) => {
+      await tab(page, 'Vendas do dia').click();
+      await expect(tab(page, 'Vendas do dia')).toHaveAttribute('aria-selected', 'true');
+      await expect(spinner(page)).toHaveCount(0);
+      await tab(page, 'Vendas do mês').click();
+    },
+    done: (page) => expect(tab(page, 'Vendas do mês')).toHaveAttribute('aria-selected', 'true'),
+    changesFigures: true,
+  },
+  {
+    name: 'confirming another day',
+    run: async (page) => {
+      await dayButton(page).click();
+      await page.getByRole('button', { name: 'sexta-feira, 10 de maio' }).click();
+      await page.getByRole('button', { name: 'Ok' }).click();
+    },
+    done: (page) => expect(dayButton(page)).toHaveText('10/05/2024'),
+    changesFigures: true,
+  },
+  {
+    name: 'confirming another month',
+    prepare: async (page) => {
+      await tab(page, 'Vendas do mês').click();
+      await expect(tab(page, 'Vendas do mês')).toHaveAttribute('aria-selected', 'true');
+      await expect(spinner(page)).toHaveCount(0);
+    },
+    run: async (page) => {
+      await monthButton(page).click();
+      await page.getByRole('button', { name: 'Abril', exact: true }).click();
+    },
+    done: (page) => expect(monthButton(page)).toHaveText('Abril/2024'),
+    changesFigures: true,
+  },
+  {
+    name: 'a store selection ("Buscar")',
+    run: async (page) => {
+      // A failed search leaves the list open with its choice, ready for another try.
+      const selector = page.getByRole('button', { name: 'Selecionar Loja' });
+      if ((await selector.getAttribute('aria-expanded')) !== 'true') await selector.click();
+      await page.getByRole('radio').nth(3).click();
+      await page.getByRole('button', { name: 'Buscar' }).click();
+    },
+    done: (page) =>
+      expect(page.getByRole('button', { name: 'Selecionar Loja' })).toHaveAttribute(
+        'aria-expanded',
+        'false',
+      ),
+    changesFigures: true,
+  },
+  {
+    name: 'pulling the dashboard down',
+    run: (page) => drag(page, { x: 195, y: 260 }, { x: 195, y: 620 }, 20),
+    done: async () => undefined,
+    changesFigures: false,
+  },
+];
+
+const FAULTS: readonly [string, Fault][] = [
+  ['500', { kind: 'status', status: 500, times: 20 }],
+  ['503', { kind: 'status', status: 503, times: 20 }],
+  ['a reset connection', { kind: 'reset', times: 60 }],
+];
+
+async function figures(page: Page): Promise<string> {
+  return currentPage(page).innerText();
+}
+
+/** Runs the refresh and waits until its spinner has come and gone. */
+async function refreshBehindSpinner(page: Page, refresh: Refresh): Promise<void> {
+  const shown = await watchSpinner(page);
+  await refresh.run(page);
+  await expect.poll(shown).toBeGreaterThan(0);
+  await expect(spinner(page)).toHaveCount(0, { timeout: 45_000 });
+}
+
+for (const refresh of REFRESHES) {
+  for (const [faultName, fault] of FAULTS) {
+    test(`${refresh.name} with ${faultName} on every report`, async ({ page, request }) => {
+      await signIn(page);
+      await refresh.prepare?.(page);
+      const before = await figures(page);
+      await injectFault(request, API.stores, fault, server.origin);
+      await injectFault(request, API.sellers, fault, server.origin);
+
+      await refreshBehindSpinner(page, refresh);
+      expect(await figures(page)).toBe(before);
+      // Nothing else is in the way: no dialog, no other screen.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+
+      await clearFaults(request, server.origin);
+      await refreshBehindSpinner(page, refresh);
+      await refresh.done(page);
+      if (refresh.changesFigures) expect(await figures(page)).not.toBe(before);
+      else expect(await figures(page)).toBe(before);
+    });
+  }
+
+  test(`${refresh.name} with a malformed row empties what cannot be read, and the retry brings it back`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await refresh.prepare?.(page);
+    await injectFault(request, API.stores, { kind: 'malformedRow', times: 20 }, server.origin);
+    await refreshBehindSpinner(page, refresh);
+    await expect(page).toHaveURL(/\/home$/);
+    const damaged = await figures(page);
+
+    await clearFaults(request, server.origin);
+    await refreshBehindSpinner(page, { ...refresh, run: refresh.again ?? refresh.run });
+    await refresh.done(page);
+    expect(await figures(page)).not.toBe(damaged);
+  });
+}
+
+test('a report that never answers holds the spinner until its time-out, then the figures stay', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  const before = await figures(page);
+  await injectFault(request, API.stores, { kind: 'timeout' }, server.origin);
+  await refreshBehindSpinner(page, REFRESHES[4]!);
+  expect(await figures(page)).toBe(before);
+  await refreshBehindSpinner(page, REFRESHES[4]!);
+  expect(await figures(page)).toBe(before);
+});
+
+test('offline in the middle of use: the refresh fails behind the spinner, online again it succeeds', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const before = await figures(page);
+  await context.setOffline(true);
+  await refreshBehindSpinner(page, REFRESHES[4]!);
+  expect(await figures(page)).toBe(before);
+  await refreshBehindSpinner(page, REFRESHES[0]!);
+  await expect(tab(page, 'Vendas do dia')).toHaveAttribute('aria-selected', 'true');
+  expect(await figures(page)).toBe(before);
+
+  await context.setOffline(false);
+  await refreshBehindSpinner(page, REFRESHES[0]!);
+  await REFRESHES[0]!.done(page);
+  expect(await figures(page)).not.toBe(before);
+});
