@@ -38,7 +38,12 @@ test.beforeAll(async () => {
   test.setTimeout(180_000);
   dist = mkdtempSync(join(tmpdir(), 'painel-secrets-dist-'));
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, SENTRY_DSN: `${REPORTING.replace('://', '://key@')}/1`, API_HOST: '' },
+    env: {
+      ...process.env,
+      SENTRY_DSN: `${REPORTING.replace('://', '://key@')}/1`,
+      API_HOST: '',
+      ENABLE_TOKEN: 'true',
+    },
     stdio: 'inherit',
   });
   server = await startDemoServer({
@@ -161,10 +166,28 @@ test('no password, Base64 password or token reaches the console, an error report
   await expect(home(page)).toBeVisible();
   await checkpoint('returning sign-in with the password');
 
+  // The token page draws the user code and password as a barcode, and nothing else with them.
+  await page.getByRole('tab', { name: 'Token' }).click();
+  await page.getByRole('button', { name: 'Gerar token' }).click();
+  await expect(page.getByRole('img', { name: 'Código de barras do token' })).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await checkpoint('the token page');
+
+  await page.getByRole('tab', { name: 'Vendas do dia' }).click();
+  await page.getByRole('button', { name: 'Conta do usuário' }).click();
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('button', { name: 'Finalizar sessão' }).click();
+  await expect(page.getByRole('heading', { name: MANAGER.greeting })).toBeVisible();
+  await checkpoint('log-out');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: MANAGER.greeting })).toBeVisible();
+  await checkpoint('restart after log-out');
+
   // The run proves something only if the client did report and the server did issue tokens.
   expect(seen.reports.length).toBeGreaterThanOrEqual(3);
   expect(seen.tokens.length).toBeGreaterThanOrEqual(3);
-  expect(flows).toHaveLength(7);
+  expect(flows).toHaveLength(10);
   // Nothing personal travels either: no user and no address of the device.
   for (const report of seen.reports) expect(report).not.toMatch(/"user"|ip_address|"cookies"/);
 });
