@@ -38,11 +38,23 @@ function paging(): string {
 describe('RankingCard paging', () => {
   it.each([
     [3, [], [[3, 'none']]],
-    [6, ['Ver mais'], [[5, 'Ver mais'], [6, 'less']]],
+    [
+      6,
+      ['Ver mais'],
+      [
+        [5, 'Ver mais'],
+        [6, 'less'],
+      ],
+    ],
     [
       12,
       ['Ver mais', 'Mostrar mais', 'Mostrar menos'],
-      [[5, 'Ver mais'], [10, 'more+less'], [12, 'less'], [5, 'Ver mais']],
+      [
+        [5, 'Ver mais'],
+        [10, 'more+less'],
+        [12, 'less'],
+        [5, 'Ver mais'],
+      ],
     ],
   ])('%i lines: taps %j show %j', async (count, taps, steps) => {
     await publishRanking(fixture, makeLines(count));
@@ -57,7 +69,9 @@ describe('RankingCard paging', () => {
 
   it('grows the page view with the card and resets it on Less', async () => {
     await publishRanking(fixture, makeLines(12));
-    fixture.store.get(paginatorRankingSizeController).initSize(fixture.store, [], fixture.store.get(reportProvider));
+    fixture.store
+      .get(paginatorRankingSizeController)
+      .initSize(fixture.store, [], fixture.store.get(reportProvider));
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
     await userEvent.click(button('Ver mais')!);
     expect(fixture.store.get(paginatorRankingSizeProvider)).toBe(10);
@@ -69,7 +83,11 @@ describe('RankingCard paging', () => {
 describe('RankingCard lines', () => {
   it('ranks stores with their cut names and opens the position of a line after "Ver mais"', async () => {
     await publishRanking(fixture, [
-      makeLine({ branchOfficeName: 'FARMACIA CENTRAL DA PRACA XV', amount: 1234.5, percent: 12.345 }),
+      makeLine({
+        branchOfficeName: 'FARMACIA CENTRAL DA PRACA XV',
+        amount: 1234.5,
+        percent: 12.345,
+      }),
       ...makeLines(7),
     ]);
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
@@ -90,7 +108,9 @@ describe('RankingCard lines', () => {
       [makeLine({ branchOfficeId: 3, sellerName: 'MARIA APARECIDA DA SILVA' })],
     ]);
     renderWithStore(fixture.store, <RankingCard pageIndex={1} />);
-    expect(screen.getByRole('heading', { name: 'Ranking de vendas do dia - Loja 003' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'Ranking de vendas do dia - Loja 003' }),
+    ).toBeInTheDocument();
     const line = within(positions()).getByRole('button');
     expect(line).toHaveTextContent(/^1° MARIA APARECIDR\$/);
     expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true');
@@ -99,7 +119,9 @@ describe('RankingCard lines', () => {
     expect(fixture.store.get(controllerRankingType)).toBe(ERankingType.branchOffices);
 
     await userEvent.click(line);
-    expect(screen.getByRole('dialog')).toHaveTextContent('1° colocadoMARIA APARECIDA DA SILVALOJA 1');
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '1° colocadoMARIA APARECIDA DA SILVALOJA 1',
+    );
   });
 });
 
@@ -112,8 +134,13 @@ describe('RankingCard switch', () => {
     await userEvent.click(button('Vendedores')!);
     await vi.waitFor(() => expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true'));
     expect(fixture.store.get(reportProvider)).toEqual(sellers);
-    expect(fixture.store.get(goalsProvider).map((line) => line.sellerName)).toEqual(['VENDEDOR 1', 'VENDEDOR 2']);
-    expect(within(positions()).getAllByRole('button')[0]).toHaveTextContent(/^1° VENDEDOR 1LOJA 1R\$/);
+    expect(fixture.store.get(goalsProvider).map((line) => line.sellerName)).toEqual([
+      'VENDEDOR 1',
+      'VENDEDOR 2',
+    ]);
+    expect(within(positions()).getAllByRole('button')[0]).toHaveTextContent(
+      /^1° VENDEDOR 1LOJA 1R\$/,
+    );
     expect(Spinner.isShown()).toBe(false);
   });
 
