@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
-const apiPort = Number(process.env.E2E_API_PORT ?? 3101);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,10 +22,12 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    // The suite runs against the built app; `npm test` builds it first.
-    command: `node scripts/serve.mjs --port ${appPort} --api-port ${apiPort}`,
+    // The built app (`npm test` builds it first) and the demo API on one origin, with a throwaway
+    // database and the test hooks on (`/__demo/faults`).
+    command: `node scripts/serve.mjs --port ${appPort} --throwaway`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build-settings.ts';
 
 const settings = readBuildSettings(process.env);
-const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:3001';
-// With API_HOST left empty the app calls its own origin; these paths are then forwarded to the demo API.
+const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8100';
+// With API_HOST left empty the app calls its own origin; under `vite` (npm run dev) these paths are
+// forwarded to the demo API started by `npm run server`.
 const apiProxy = Object.fromEntries(
   ['/authserver', '/auth-user', '/dashboard', '/cadastro'].map((path) => [
     path,

@@ -1,42 +1,44 @@
-// Serves the built app with `vite preview` and, when the demo API exists, starts it too.
-// The preview server forwards the API paths to the demo API, so the app talks to its own origin.
+// Serves the built app and the demo API from one origin: the demo server (server/main.ts) does both.
+//   node scripts/serve.mjs [--port N] [--reset] [--throwaway]
+// --reset rebuilds the demo database.
+// --throwaway gives the server a fresh data folder of its own, removed on exit, and turns on its test
+// hooks (DEMO_FAULTS): the browser suite runs against it, never against server/.data.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: process.env.PORT ?? '5173' },
-    'api-port': { type: 'string', default: process.env.DEMO_API_PORT ?? '3001' },
+    port: { type: 'string', default: process.env.PORT ?? '8100' },
+    reset: { type: 'boolean', default: false },
+    throwaway: { type: 'boolean', default: false },
   },
 });
 
-const children = [];
-const env = { ...process.env, DEMO_API_ORIGIN: `http://127.0.0.1:${values['api-port']}` };
-
-if (existsSync('server/main.ts')) {
-  children.push(
-    spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', values['api-port']], {
-      stdio: 'inherit',
-      env,
-    }),
-  );
+const env = { ...process.env };
+let dataDir;
+if (values.throwaway) {
+  dataDir = mkdtempSync(join(tmpdir(), 'painel-demo-'));
+  env.DATA_DIR = dataDir;
+  env.DEMO_FAULTS = process.env.DEMO_FAULTS ?? 'true';
 }
-children.push(
-  spawn('npx', ['vite', 'preview', '--port', values.port, '--strictPort'], {
-    stdio: 'inherit',
-    env,
-  }),
-);
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-};
+const args = [
+  '--import',
+  'tsx',
+  'server/main.ts',
+  '--port',
+  values.port,
+  ...(values.reset ? ['--reset'] : []),
+];
+const server = spawn('node', args, { stdio: 'inherit', env });
+
+const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const child of children) {
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  });
-}
+server.on('exit', (code, signal) => {
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? (signal ? 1 : 0));
+});

@@ -31,15 +31,13 @@ export class MarketingResearchController {
     choice: ERepresentativeness,
     codes: readonly number[],
   ): Promise<void> {
-    const token = requireAccessToken(ref);
     const useCase = this.marketingResearchUseCase;
-    const fetch =
-      choice === ERepresentativeness.line
-        ? useCase.getDailyLine
-        : choice === ERepresentativeness.category
-          ? useCase.getDailyCategory
-          : useCase.getDailyDepartment;
-    this.publishFetched(ref, await fetch.call(useCase, token, date, codes));
+    await this.fetch(
+      ref,
+      date,
+      codes,
+      levelOf(choice, useCase.getDailyLine, useCase.getDailyCategory, useCase.getDailyDepartment),
+    );
   }
 
   async getMonthResearch(
@@ -48,15 +46,13 @@ export class MarketingResearchController {
     choice: ERepresentativeness,
     codes: readonly number[],
   ): Promise<void> {
-    const token = requireAccessToken(ref);
     const useCase = this.marketingResearchUseCase;
-    const fetch =
-      choice === ERepresentativeness.line
-        ? useCase.getMonthLine
-        : choice === ERepresentativeness.category
-          ? useCase.getMonthCategory
-          : useCase.getMonthDepartment;
-    this.publishFetched(ref, await fetch.call(useCase, token, date, codes));
+    await this.fetch(
+      ref,
+      date,
+      codes,
+      levelOf(choice, useCase.getMonthLine, useCase.getMonthCategory, useCase.getMonthDepartment),
+    );
   }
 
   setFullList(ref: StoreRef, lines: Lines): void {
@@ -72,10 +68,32 @@ export class MarketingResearchController {
     ref.set(state, { shown: Object.freeze([...shown]), full });
   }
 
-  private publishFetched(ref: StoreRef, answer: Lines): void {
-    const lines = Object.freeze([...answer]);
+  private async fetch(
+    ref: StoreRef,
+    date: Date,
+    codes: readonly number[],
+    research: Research,
+  ): Promise<void> {
+    const token = requireAccessToken(ref);
+    const lines = Object.freeze([
+      ...(await research.call(this.marketingResearchUseCase, token, date, codes)),
+    ]);
     ref.set(state, { shown: lines, full: lines });
   }
+}
+
+type Research = IMarketingResearchBase['getDailyLine'];
+
+/** Lines and categories by their own choice; the unselected choice asks for departments. */
+function levelOf(
+  choice: ERepresentativeness,
+  line: Research,
+  category: Research,
+  department: Research,
+): Research {
+  if (choice === ERepresentativeness.line) return line;
+  if (choice === ERepresentativeness.category) return category;
+  return department;
 }
 
 export const marketingResearchController = atom(

@@ -20,6 +20,7 @@ import { animatedContainerProvider } from './animated-container-provider';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
+import type { SpinnerHandle } from '../../../../shared/commons/spinner';
 
 const NO_GOALS: readonly unknown[] = Object.freeze([]);
 
@@ -47,25 +48,16 @@ function reset(ref: StoreRef, menu: EPeriodMenu): void {
 }
 
 /**
- * A change of period: ranking, indicators and store pages together, then the paginator and the
- * reset. Resolves false when a fetch failed; the spinner is closed either way and the figures
- * already stored stay.
+ * Runs one refresh under the spinner. A failure ends the refresh where it happened and shows the
+ * user nothing: the spinner closes, the figures already stored stay, and the result is false.
  */
-export async function homeStartReports(
+async function underSpinner(
   context: ScreenContext,
-  ref: StoreRef,
-  menu: EPeriodMenu,
+  work: (spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
   const spinner = context.openSpinner();
   try {
-    const fetches = fetchSet(ref, menu);
-    await allThenFirstFailure([
-      fetches.ranking().then(fetches.goalsFromRanking),
-      fetches.indicators(),
-      fetches.storePages().then(fetches.goalsFromStorePages),
-    ]);
-    initRankingPaginator(ref);
-    if (context.isMounted()) homeResetProviders(ref, menu, context);
+    await work(spinner);
     return true;
   } catch {
     return false;
@@ -74,14 +66,34 @@ export async function homeStartReports(
   }
 }
 
-/** A new store selection: ranking and indicators together, then the reset and the overview page. */
-export async function homeMainCardReport(
+/**
+ * A change of period: ranking, indicators and store pages together, then the paginator and the
+ * reset.
+ */
+export function homeStartReports(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  const spinner = context.openSpinner();
-  try {
+  return underSpinner(context, async () => {
+    const fetches = fetchSet(ref, menu);
+    await allThenFirstFailure([
+      fetches.ranking().then(fetches.goalsFromRanking),
+      fetches.indicators(),
+      fetches.storePages().then(fetches.goalsFromStorePages),
+    ]);
+    initRankingPaginator(ref);
+    if (context.isMounted()) homeResetProviders(ref, menu, context);
+  });
+}
+
+/** A new store selection: ranking and indicators together, then the reset and the overview page. */
+export function homeMainCardReport(
+  context: ScreenContext,
+  ref: StoreRef,
+  menu: EPeriodMenu,
+): Promise<boolean> {
+  return underSpinner(context, async (spinner) => {
     const fetches = fetchSet(ref, menu);
     await allThenFirstFailure([
       fetches.ranking().then(fetches.goalsFromRanking),
@@ -90,12 +102,7 @@ export async function homeMainCardReport(
     if (context.isMounted()) homeResetProviders(ref, menu, context);
     spinner.close();
     context.animateToPage(0, 200);
-    return true;
-  } catch {
-    return false;
-  } finally {
-    spinner.close();
-  }
+  });
 }
 
 /** The reset after a home page refresh; the refresh's own spinner handle closes the spinner. */
@@ -108,13 +115,12 @@ export function homeResetProviders(
 }
 
 /** A pull on the dashboard: the same fetches one after another; a failure stops the rest. */
-export async function dashboardStartReports(
+export function dashboardStartReports(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  const spinner = context.openSpinner();
-  try {
+  return underSpinner(context, async () => {
     const fetches = fetchSet(ref, menu);
     const lines = await fetches.ranking();
     const pages = await fetches.storePages();
@@ -123,12 +129,7 @@ export async function dashboardStartReports(
     await fetches.indicators();
     initRankingPaginator(ref);
     dashboardResetProviders(ref, menu);
-    return true;
-  } catch {
-    return false;
-  } finally {
-    spinner.close();
-  }
+  });
 }
 
 export function dashboardResetProviders(ref: StoreRef, menu: EPeriodMenu): void {

@@ -1,0 +1,38 @@
+// The body of every failed API answer. The app reads "status" (3 means maintenance) and shows "msg".
+export interface ApiFailure {
+  readonly status: number;
+  readonly msg: string;
+}
+
+export const FailureStatus = {
+  refused: 1,
+  throttled: 2,
+  maintenance: 3,
+} as const;
+
+export const API_PREFIXES = ['/authserver/', '/auth-user', '/dashboard/', '/cadastro/'] as const;
+
+export function isApiPath(url: string): boolean {
+  return API_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+export function failure(status: number, msg: string): ApiFailure {
+  return { status, msg };
+}
+
+export const FAILURE_SCHEMA = {
+  type: 'object',
+  properties: { status: { type: 'integer' }, msg: { type: 'string' } },
+  required: ['status', 'msg'],
+} as const;
+
+/** A request the server understood but will not answer; its message is shown to the caller. */
+export class ClientError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ClientError';
+  }
+}

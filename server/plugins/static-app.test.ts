@@ -1,0 +1,94 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildTestApp, signIn, type TestApp } from '../test-support/test-app.ts';
+import { loadStaticSite } from './static-app.ts';
+
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+let dir: string;
+let t: TestApp;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'static-app-'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Painel de Vendas</title>');
+  writeFileSync(join(dir, 'dist', 'assets', 'index-Ab12Cd34.js'), SCRIPT);
+  const site = await loadStaticSite(join(dir, 'dist'), join(dir, 'cache'));
+  t = await buildTestApp({}, site);
+});
+afterAll(async () => {
+  await t.app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it('serves hashed assets compressed, for a year, and keeps the compressed forms for the next start', async () => {
+    const br = await t.app.inject({
+      url: '/assets/index-Ab12Cd34.js',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(br.headers).toMatchObject({
+      'content-encoding': 'br',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept-Encoding',
+    });
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(SCRIPT);
+    const gzip = await t.app.inject({
+      url: '/assets/index-Ab12Cd34.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(SCRIPT);
+    const plain = await t.app.inject({ url: '/assets/index-Ab12Cd34.js' });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, SCRIPT]);
+    expect(
+      readdirSync(join(dir, 'cache'))
+        .map((name) => name.split('.').at(-1))
+        .sort(),
+    ).toEqual(['br', 'gzip']);
+  });
+
+  it.each(['/', '/home', '/local/auth/preference'])(
+    'opens the app at %s, revalidated on every visit',
+    async (url) => {
+      const response = await t.app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers).toMatchObject({
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      const again = await t.app.inject({
+        url,
+        headers: { 'if-none-match': String(response.headers.etag) },
+      });
+      expect(again.statusCode).toBe(304);
+    },
+  );
+
+  it.each(['/assets/missing-1234.js', '/dashboard/api/Vendas/nada'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await t.app.inject({ url })).statusCode).toBe(404);
+    },
+  );
+
+  it('compresses large API answers too', async () => {
+    const token = await signIn(t.app);
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/dashboard/api/Vendas/vendedores',
+      headers: { 'accept-encoding': 'br', authorization: `Bearer ${token}` },
+      payload: {
+        cdFiliais: [],
+        dtInicial: '2024-04-01 00:00:00',
+        dtFinal: '2024-04-30 00:00:00',
+        tipoCusto: 'PrecoCustoMedio',
+        agruparPorFilial: true,
+        tipoGrupoData: 0,
+      },
+    });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(response.rawPayload).toString()).data).toHaveLength(9);
+  });
+});

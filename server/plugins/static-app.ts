@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath } from '../lib/api-reply.ts';
+import { chooseEncoding } from './compression.ts';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+// Source maps are only fetched by developer tools; they are compressed on the fly if at all.
+const PRECOMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+]);
+const MIN_SIZE = 1024;
+
+// The bundler names what it emits under assets/ after the content's hash, so those never change.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+interface StaticFile {
+  readonly body: Buffer;
+  readonly br: Buffer | undefined;
+  readonly gzip: Buffer | undefined;
+  readonly type: string;
+  readonly etag: string;
+  readonly cacheControl: string;
+}
+
+export interface StaticSite {
+  readonly files: ReadonlyMap<string, StaticFile>;
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/** Brotli at its best ratio is slow, so each result is kept in `cacheDir` under the content's hash. */
+async function compressed(
+  body: Buffer,
+  hash: string,
+  encoding: 'br' | 'gzip',
+  cacheDir: string | undefined,
+): Promise<Buffer> {
+  const cached = cacheDir && join(cacheDir, `${hash}.${encoding}`);
+  if (cached && existsSync(cached)) return readFile(cached);
+  const result =
+    encoding === 'br'
+      ? await brotli(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        })
+      : await gzipAsync(body, { level: 9 });
+  if (cached) await writeFile(cached, result);
+  return result;
+}
+
+/**
+ * Reads the built app into memory with its compressed forms. Undefined when there is no build.
+ * The compression runs on the thread pool, so it goes on while the database is seeded.
+ */
+export async function loadStaticSite(
+  distDir: string,
+  cacheDir?: string,
+): Promise<StaticSite | undefined> {
+  if (!existsSync(join(distDir, 'index.html'))) return undefined;
+  if (cacheDir) await mkdir(cacheDir, { recursive: true });
+  const files = new Map<string, StaticFile>();
+  await Promise.all(
+    (await listFiles(distDir)).map(async (path) => {
+      const urlPath = `/${relative(distDir, path).split(sep).join('/')}`;
+      const body = await readFile(path);
+      const extension = extname(path).toLowerCase();
+      const hash = createHash('sha256').update(body).digest('base64url');
+      const precompress = PRECOMPRESSED.has(extension) && body.length >= MIN_SIZE;
+      files.set(urlPath, {
+        body,
+        br: precompress ? await compressed(body, hash, 'br', cacheDir) : undefined,
+        gzip: precompress ? await compressed(body, hash, 'gzip', cacheDir) : undefined,
+        type: TYPES[extension] ?? 'application/octet-stream',
+        // Weak: the compressed forms share it, and they are not byte for byte the same.
+        etag: `W/"${hash.slice(0, 27)}"`,
+        cacheControl: urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
+      });
+    }),
+  );
+  return { files };
+}
+
+const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Painel de Vendas</title>
+<p>O app ainda não foi compilado: rode <code>npm run build</code> (ou <code>npm start</code>) e recarregue a página.</p></html>`;
+
+/** Serves the built app from the API's own origin, with the single-page fallback to index.html. */
+export function registerStaticApp(app: FastifyInstance, site: StaticSite | undefined): void {
+  app.get('/*', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (isApiPath(path)) return reply.callNotFound();
+    if (!site)
+      return reply
+        .code(path === '/' ? 503 : 404)
+        .type('text/html; charset=utf-8')
+        .send(NO_BUILD_PAGE);
+
+    let file = site.files.get(decodeURIComponent(path));
+    // Routes of the app (no file extension) all open the app; a missing file stays missing.
+    if (!file && extname(path) === '') file = site.files.get('/index.html');
+    if (!file) return reply.callNotFound();
+
+    reply
+      .header('content-type', file.type)
+      .header('cache-control', file.cacheControl)
+      .header('etag', file.etag);
+    reply.header('x-content-type-options', 'nosniff');
+    if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
+    const known = (request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());
+    if (known.includes(file.etag) || known.includes('*')) return reply.code(304).send();
+
+    const encoding =
+      file.br || file.gzip ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+    const variant = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : undefined;
+    if (variant && encoding) return reply.header('content-encoding', encoding).send(variant);
+    return reply.send(file.body);
+  });
+}

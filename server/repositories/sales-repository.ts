@@ -1,0 +1,242 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { inPlanRuns, planParameters, planWindow, RollupDirectory } from './window-plan.ts';
+
+export type Period = 'day' | 'month' | 'week' | 'fortnight';
+export type Split = 'none' | 'store' | 'seller';
+
+export const PERIOD_COLUMNS: Readonly<Record<Period, string>> = {
+  day: 'c.day',
+  month: 'c.month_start',
+  week: 'c.week_start',
+  fortnight: 'c.fortnight_start',
+};
+
+/** Whether a few stores are asked for: then the index by store beats a scan of the window's days. */
+export function isNarrow(asked: number, total: number): boolean {
+  return asked * 5 <= total;
+}
+
+/** The store filter on a table alias; "+" keeps SQLite from an index by store when most stores are asked for. */
+export function storeFilter(alias: string, narrow: boolean): string {
+  return `${narrow ? '' : '+'}${alias}.store_code IN (SELECT value FROM json_each(@stores))`;
+}
+
+export interface ReportQuery {
+  /** The stores to add up; an empty list selects nothing. */
+  readonly storeCodes: readonly number[];
+  /** First and last day, "yyyy-MM-dd", both included. */
+  readonly from: string;
+  readonly to: string;
+  readonly split: Split;
+  readonly period: Period | undefined;
+}
+
+/** Sums in whole units: amounts in centavos. */
+export interface SalesSums {
+  readonly receipts: number;
+  readonly items: number;
+  readonly net: number;
+  readonly budgetDiscount: number;
+  readonly itemDiscount: number;
+  readonly offerDiscount: number;
+  readonly cost: number;
+  readonly pmc: number;
+}
+
+export interface GoalSums {
+  readonly net: number;
+  readonly discounts: number;
+  readonly receipts: number;
+  readonly items: number;
+}
+
+export interface ReportRow {
+  readonly storeCode: number | null;
+  readonly sellerCode: number | null;
+  /** First day of the row's period, "yyyy-MM-dd". */
+  readonly period: string | null;
+  readonly sales: SalesSums;
+  readonly goals: GoalSums;
+}
+
+interface KeyColumns {
+  store_code: number | null;
+  seller_code: number | null;
+  period: string | null;
+}
+type SalesRecord = KeyColumns & { rows: number } & { [K in keyof SalesSums]: number | null };
+type GoalRecord = KeyColumns & { [K in keyof GoalSums]: number | null };
+
+const NO_SALES: SalesSums = {
+  receipts: 0,
+  items: 0,
+  net: 0,
+  budgetDiscount: 0,
+  itemDiscount: 0,
+  offerDiscount: 0,
+  cost: 0,
+  pmc: 0,
+};
+const NO_GOALS: GoalSums = { net: 0, discounts: 0, receipts: 0, items: 0 };
+
+// A goal is spread evenly over its month's days in whole units: the goal of days 1 to n is
+// floor(goal * n / days), so a run of days a to b takes the difference and the days add up to the month.
+const goalOfSpan = (column: string) =>
+  `g.${column} * sp.last / sp.dim - g.${column} * (sp.first - 1) / sp.dim`;
+
+/** The first day of a daily row's period; weeks and fortnights are read from the calendar, alias c. */
+export function dailyPeriod(alias: string, period: Period): string {
+  if (period === 'day') return `${alias}.day`;
+  if (period === 'month') return `substr(${alias}.day, 1, 8) || '01'`;
+  return PERIOD_COLUMNS[period];
+}
+
+export const needsCalendar = (period: Period) => period === 'week' || period === 'fortnight';
+/** Month totals serve a window split by month or not split in time; finer periods need the days. */
+export const canUseMonths = (period: Period | undefined) =>
+  period === undefined || period === 'month';
+export const prefixed = (alias: string, columns: string) =>
+  columns
+    .split(', ')
+    .map((column) => `${alias}.${column}`)
+    .join(', ');
+
+/** Totals of the sales and goals, added up by SQL from the sellers' daily rows and month totals. */
+export class SalesRepository {
+  private readonly statements = new Map<string, { sales: Statement; goals: Statement }>();
+  private readonly storeCount: number;
+  private readonly rollups: RollupDirectory;
+
+  constructor(private readonly db: Database) {
+    this.storeCount = db.prepare('SELECT COUNT(*) FROM stores').pluck().get() as number;
+    this.rollups = new RollupDirectory(db);
+  }
+
+  report(query: ReportQuery): ReportRow[] {
+    if (query.storeCodes.length === 0 || query.from > query.to) return [];
+    const { sales, goals } = this.statementsFor(
+      query.split,
+      query.period,
+      isNarrow(query.storeCodes.length, this.storeCount),
+    );
+    const plan = planWindow(
+      query.from,
+      query.to,
+      canUseMonths(query.period) ? this.rollups.current() : new Map(),
+    );
+    const stores = JSON.stringify(query.storeCodes);
+    const rows = new Map<string, ReportRow>();
+    const keyOf = (r: KeyColumns) => `${r.store_code}|${r.seller_code}|${r.period}`;
+
+    for (const r of sales.all({ stores, ...planParameters(plan) }) as SalesRecord[]) {
+      if (!r.rows) continue;
+      rows.set(keyOf(r), {
+        storeCode: r.store_code,
+        sellerCode: r.seller_code,
+        period: r.period,
+        sales: {
+          receipts: r.receipts ?? 0,
+          items: r.items ?? 0,
+          net: r.net ?? 0,
+          budgetDiscount: r.budgetDiscount ?? 0,
+          itemDiscount: r.itemDiscount ?? 0,
+          offerDiscount: r.offerDiscount ?? 0,
+          cost: r.cost ?? 0,
+          pmc: r.pmc ?? 0,
+        },
+        goals: NO_GOALS,
+      });
+    }
+    for (const g of goals.all({ stores, from: query.from, to: query.to }) as GoalRecord[]) {
+      if (g.net === null) continue;
+      const key = keyOf(g);
+      const row = rows.get(key) ?? {
+        storeCode: g.store_code,
+        sellerCode: g.seller_code,
+        period: g.period,
+        sales: NO_SALES,
+        goals: NO_GOALS,
+      };
+      rows.set(key, {
+        ...row,
+        goals: {
+          net: g.net,
+          discounts: g.discounts ?? 0,
+          receipts: g.receipts ?? 0,
+          items: g.items ?? 0,
+        },
+      });
+    }
+
+    return [...rows.values()].sort(
+      (a, b) =>
+        (a.storeCode ?? 0) - (b.storeCode ?? 0) ||
+        (a.period ?? '').localeCompare(b.period ?? '') ||
+        b.sales.net - a.sales.net ||
+        (a.sellerCode ?? 0) - (b.sellerCode ?? 0),
+    );
+  }
+
+  private statementsFor(split: Split, period: Period | undefined, narrow: boolean) {
+    const cacheKey = `${split}|${period}|${narrow}`;
+    const cached = this.statements.get(cacheKey);
+    if (cached) return cached;
+
+    // Only these fixed fragments reach the SQL text; every value travels as a parameter.
+    const keys = (alias: string, periodColumn: string) => {
+      const columns = [
+        split === 'none' ? 'NULL AS store_code' : `${alias}.store_code AS store_code`,
+        split === 'seller' ? `${alias}.seller_code AS seller_code` : 'NULL AS seller_code',
+        period ? `${periodColumn} AS period` : 'NULL AS period',
+      ];
+      const groups = [
+        split !== 'none' && 'store_code',
+        split === 'seller' && 'seller_code',
+        period && 'period',
+      ].filter(Boolean);
+      return {
+        columns: columns.join(', '),
+        groupBy: groups.length > 0 ? `GROUP BY ${groups.join(', ')}` : '',
+      };
+    };
+
+    const figures =
+      'receipts, items, net, budget_discount, item_discount, offer_discount, cost, pmc';
+    const u = keys('u', 'u.period');
+    const sales = this.db.prepare(`
+      SELECT ${u.columns}, SUM(u.days) AS rows,
+        SUM(u.receipts) AS receipts, SUM(u.items) AS items, SUM(u.net) AS net,
+        SUM(u.budget_discount) AS budgetDiscount, SUM(u.item_discount) AS itemDiscount,
+        SUM(u.offer_discount) AS offerDiscount, SUM(u.cost) AS cost, SUM(u.pmc) AS pmc
+      FROM (
+        SELECT m.store_code, m.seller_code, m.month || '-01' AS period, ${figures}, m.days
+        FROM seller_sales_month m
+        WHERE m.month IN (SELECT value FROM json_each(@months))
+          AND m.store_code IN (SELECT value FROM json_each(@stores))
+        UNION ALL
+        SELECT s.store_code, s.seller_code, ${period ? dailyPeriod('s', period) : 'NULL'} AS period,
+          ${prefixed('s', figures)}, 1
+        FROM seller_sales s ${period && needsCalendar(period) ? 'JOIN calendar c ON c.day = s.day' : ''}
+        WHERE ${inPlanRuns('s')} AND ${storeFilter('s', narrow)}
+      ) u
+      ${u.groupBy}`);
+
+    const g = keys('g', 'sp.period');
+    const goals = this.db.prepare(`
+      WITH spans AS (
+        SELECT c.month, ${period ? PERIOD_COLUMNS[period] : 'NULL'} AS period, MIN(c.day_of_month) AS first,
+          MAX(c.day_of_month) AS last, c.days_in_month AS dim
+        FROM calendar c WHERE c.day BETWEEN @from AND @to GROUP BY c.month, period
+      )
+      SELECT ${g.columns},
+        SUM(${goalOfSpan('net')}) AS net, SUM(${goalOfSpan('discounts')}) AS discounts,
+        SUM(${goalOfSpan('receipts')}) AS receipts, SUM(${goalOfSpan('items')}) AS items
+      FROM spans sp JOIN goals g ON g.month = sp.month
+      WHERE g.store_code IN (SELECT value FROM json_each(@stores))
+      ${g.groupBy}`);
+
+    const prepared = { sales, goals };
+    this.statements.set(cacheKey, prepared);
+    return prepared;
+  }
+}

@@ -1,0 +1,156 @@
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
+import { COMPANY_CODE } from '../plugins/auth.ts';
+import type {
+  MerchandiseRepository,
+  TreeLevel,
+  TreeRow,
+} from '../repositories/merchandise-repository.ts';
+import type { Period } from '../repositories/sales-repository.ts';
+import type { StoreRepository } from '../repositories/store-repository.ts';
+import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
+
+export interface MerchandiseRoutesOptions {
+  readonly merchandise: MerchandiseRepository;
+  readonly stores: StoreRepository;
+  readonly authenticate: onRequestAsyncHookHandler;
+  readonly catchUp: () => void;
+}
+
+const LEVELS: Readonly<Record<string, TreeLevel>> = {
+  Linha: 'line',
+  Categoria: 'category',
+  Departamento: 'department',
+};
+const PERIODS: Readonly<Record<string, Period | undefined>> = {
+  Nenhum: undefined,
+  Diario: 'day',
+  Mensal: 'month',
+  Semana: 'week',
+  Quinzenal: 'fortnight',
+};
+
+interface TreeBody {
+  cdFiliais: number[];
+  dtInicial: string;
+  dtFinal: string;
+  tipoCusto: string;
+  tipoGrupo: keyof typeof LEVELS;
+  cdGrupos: number[];
+  tipoGrupoData?: keyof typeof PERIODS;
+  consultaAnalitica: boolean;
+  tamanhoPagina: number;
+  pagina: number;
+}
+
+const schema = {
+  body: {
+    type: 'object',
+    required: ['cdFiliais', 'dtInicial', 'dtFinal', 'tipoCusto', 'tipoGrupo'],
+    properties: {
+      cdFiliais: STORE_CODES_SCHEMA,
+      dtInicial: { type: 'string', pattern: WINDOW_TEXT_PATTERN },
+      dtFinal: { type: 'string', pattern: WINDOW_TEXT_PATTERN },
+      tipoCusto: { type: 'string', enum: ['PrecoCustoMedio'] },
+      tipoGrupo: { type: 'string', enum: Object.keys(LEVELS) },
+      cdGrupos: { type: 'array', maxItems: 10_000, items: { type: 'integer' }, default: [] },
+      tipoGrupoData: { type: 'string', enum: Object.keys(PERIODS) },
+      consultaAnalitica: { type: 'boolean', default: false },
+      tamanhoPagina: { type: 'integer', minimum: 0, maximum: 100_000, default: 0 },
+      pagina: { type: 'integer', minimum: 0, maximum: 1_000_000, default: 0 },
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: {
+        data: {
+          type: 'array',
+          items: {
+            type: 'object',
+            properties: {
+              cdEmpresa: { type: 'integer' },
+              cdGrupo: { type: 'integer' },
+              descricao: { type: 'string' },
+              dtVenda: { type: ['string', 'null'] },
+              vlrVendaLiquida: { type: 'number' },
+              vlrVendaBruta: { type: 'number' },
+              vlrCustoMedio: { type: 'number' },
+              qtdItensCupons: { type: 'number' },
+              vlrDescontosVerba: { type: 'number' },
+              vlrDescontosItens: { type: 'number' },
+              vlrDescontosOferta: { type: 'number' },
+              vlrDescontosTotal: { type: 'number' },
+              vlrVendaPmc: { type: 'number' },
+              percMargem: { type: 'number' },
+              percCmv: { type: 'number' },
+              vlrMargem: { type: 'number' },
+              qtdRegistros: { type: 'integer' },
+            },
+          },
+        },
+      },
+    },
+    '4xx': FAILURE_SCHEMA,
+    '5xx': FAILURE_SCHEMA,
+  },
+} as const;
+
+const reais = (centavos: number) => centavos / 100;
+const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / whole : 0);
+
+function toAnswerRow(row: TreeRow) {
+  const discounts = row.budgetDiscount + row.itemDiscount + row.offerDiscount;
+  return {
+    cdEmpresa: COMPANY_CODE,
+    cdGrupo: row.groupCode,
+    descricao: row.name,
+    dtVenda: rowDate(row.period),
+    vlrVendaLiquida: reais(row.net),
+    vlrVendaBruta: reais(row.net + discounts),
+    vlrCustoMedio: reais(row.cost),
+    qtdItensCupons: row.items,
+    vlrDescontosVerba: reais(row.budgetDiscount),
+    vlrDescontosItens: reais(row.itemDiscount),
+    vlrDescontosOferta: reais(row.offerDiscount),
+    vlrDescontosTotal: reais(discounts),
+    vlrVendaPmc: reais(row.pmc),
+    percMargem: percentOf(row.net - row.cost, row.net),
+    percCmv: percentOf(row.cost, row.net),
+    vlrMargem: reais(row.net - row.cost),
+    qtdRegistros: row.records,
+  };
+}
+
+export async function merchandiseRoutes(
+  app: FastifyInstance,
+  options: MerchandiseRoutesOptions,
+): Promise<void> {
+  app.post<{ Body: TreeBody }>(
+    '/dashboard/api/Vendas/arvoreMercadologica',
+    { schema, onRequest: options.authenticate },
+    async (request) => {
+      const body = request.body;
+      const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+      options.catchUp();
+      const rows = options.merchandise.tree({
+        storeCodes: options.stores.resolve(request.signedIn?.stores ?? [], body.cdFiliais),
+        from,
+        to,
+        level: LEVELS[body.tipoGrupo] ?? 'line',
+        groupCodes: body.cdGrupos,
+        period: body.tipoGrupoData === undefined ? undefined : PERIODS[body.tipoGrupoData],
+      });
+      // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
+      const page =
+        body.tamanhoPagina > 0
+          ? rows.slice(
+              (Math.max(body.pagina, 1) - 1) * body.tamanhoPagina,
+              Math.max(body.pagina, 1) * body.tamanhoPagina,
+            )
+          : rows;
+      return { data: page.map(toAnswerRow) };
+    },
+  );
+}

@@ -1,0 +1,158 @@
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import { COMPANY_CODE } from '../plugins/auth.ts';
+import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
+import type {
+  Period,
+  ReportRow,
+  SalesRepository,
+  Split,
+} from '../repositories/sales-repository.ts';
+import type { SellerRepository } from '../repositories/seller-repository.ts';
+import type { StoreRepository } from '../repositories/store-repository.ts';
+import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
+
+export interface ReportRoutesOptions {
+  readonly sales: SalesRepository;
+  readonly stores: StoreRepository;
+  readonly sellers: SellerRepository;
+  readonly authenticate: onRequestAsyncHookHandler;
+  /** Brings the sales up to the current minute before they are read. */
+  readonly catchUp: () => void;
+}
+
+interface ReportBody {
+  cdFiliais: number[];
+  dtInicial: string;
+  dtFinal: string;
+  tipoCusto: string;
+  agruparPorFilial: boolean;
+  tipoGrupoData: 0 | 1 | 2 | 3 | 4;
+}
+
+/** The grouping codes of the request, in order: none, days, months, weeks (from Sunday), fortnights. */
+const PERIODS: readonly (Period | undefined)[] = [undefined, 'day', 'month', 'week', 'fortnight'];
+
+const requestSchema = {
+  type: 'object',
+  required: ['cdFiliais', 'dtInicial', 'dtFinal', 'tipoCusto', 'agruparPorFilial', 'tipoGrupoData'],
+  properties: {
+    cdFiliais: STORE_CODES_SCHEMA,
+    dtInicial: { type: 'string', pattern: WINDOW_TEXT_PATTERN },
+    dtFinal: { type: 'string', pattern: WINDOW_TEXT_PATTERN },
+    tipoCusto: { type: 'string', enum: ['PrecoCustoMedio'] },
+    agruparPorFilial: { type: 'boolean' },
+    tipoGrupoData: { type: 'integer', enum: [0, 1, 2, 3, 4] },
+  },
+} as const;
+
+const integerOrNull = { type: ['integer', 'null'] } as const;
+const textOrNull = { type: ['string', 'null'] } as const;
+const real = { type: 'number' } as const;
+const integer = { type: 'integer' } as const;
+
+/** The keys of an answer row, in the order the app's records write them. */
+export const REPORT_ROW_SCHEMA = {
+  type: 'object',
+  properties: {
+    cdEmpresa: integer,
+    cdFilial: integerOrNull,
+    nmFilialLista: textOrNull,
+    cdVendedor: integerOrNull,
+    nmVendedor: textOrNull,
+    dtVenda: textOrNull,
+    vlrVendaLiquida: real,
+    vlrVendaBruta: real,
+    vlrCustoMedio: real,
+    qtdItensCupons: integer,
+    vlrDescontosVerba: real,
+    vlrDescontosItens: real,
+    vlrDescontosOferta: real,
+    vlrDescontosTotal: real,
+    vlrVendaPmc: real,
+    percMargem: real,
+    percCmv: real,
+    vlrMargem: real,
+    qtdCupons: real,
+    vlrVendaMeta: real,
+    vlrDescontosMeta: real,
+    qtdCuponsMeta: integer,
+    qtdItensCuponsMeta: integer,
+  },
+} as const;
+
+const schema = {
+  body: requestSchema,
+  response: {
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: { data: { type: 'array', items: REPORT_ROW_SCHEMA } },
+    },
+    '4xx': FAILURE_SCHEMA,
+    '5xx': FAILURE_SCHEMA,
+  },
+} as const;
+
+const reais = (centavos: number) => centavos / 100;
+const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / whole : 0);
+
+export async function reportRoutes(
+  app: FastifyInstance,
+  options: ReportRoutesOptions,
+): Promise<void> {
+  const { sales, stores, sellers } = options;
+
+  const toAnswerRow = (row: ReportRow) => {
+    const s = row.sales;
+    const discounts = s.budgetDiscount + s.itemDiscount + s.offerDiscount;
+    return {
+      cdEmpresa: COMPANY_CODE,
+      cdFilial: row.storeCode,
+      nmFilialLista: row.storeCode === null ? null : (stores.find(row.storeCode)?.listName ?? null),
+      cdVendedor: row.sellerCode,
+      nmVendedor: row.sellerCode === null ? null : (sellers.nameOf(row.sellerCode) ?? null),
+      dtVenda: rowDate(row.period),
+      vlrVendaLiquida: reais(s.net),
+      vlrVendaBruta: reais(s.net + discounts),
+      vlrCustoMedio: reais(s.cost),
+      qtdItensCupons: s.items,
+      vlrDescontosVerba: reais(s.budgetDiscount),
+      vlrDescontosItens: reais(s.itemDiscount),
+      vlrDescontosOferta: reais(s.offerDiscount),
+      vlrDescontosTotal: reais(discounts),
+      vlrVendaPmc: reais(s.pmc),
+      percMargem: percentOf(s.net - s.cost, s.net),
+      percCmv: percentOf(s.cost, s.net),
+      vlrMargem: reais(s.net - s.cost),
+      qtdCupons: s.receipts,
+      vlrVendaMeta: reais(row.goals.net),
+      vlrDescontosMeta: reais(row.goals.discounts),
+      qtdCuponsMeta: row.goals.receipts,
+      qtdItensCuponsMeta: row.goals.items,
+    };
+  };
+
+  const route = (url: string, split: (body: ReportBody) => Split) =>
+    app.post<{ Body: ReportBody }>(
+      url,
+      { schema, onRequest: options.authenticate },
+      async (request) => {
+        const body = request.body;
+        const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+        const visible = request.signedIn?.stores ?? [];
+        options.catchUp();
+        const rows = sales.report({
+          storeCodes: stores.resolve(visible, body.cdFiliais),
+          from,
+          to,
+          split: split(body),
+          period: PERIODS[body.tipoGrupoData],
+        });
+        return { data: rows.map(toAnswerRow) };
+      },
+    );
+
+  route('/dashboard/api/Vendas/filiais', (body) => (body.agruparPorFilial ? 'store' : 'none'));
+  // Each seller works in one store, so seller rows always name their store.
+  route('/dashboard/api/Vendas/vendedores', () => 'seller');
+}
