@@ -57,11 +57,10 @@ function GoalsContent({
         }
       />
       <ul
+        className="card-lines"
         aria-label="Metas"
         style={{
-          listStyle: 'none',
           margin: '14px 0 0',
-          padding: 0,
           height: shown * LINE_HEIGHT,
           overflow: 'hidden',
         }}

@@ -74,11 +74,9 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
       />
       {selected === EAnalysisPeriod.day && (
         <ul
+          className="card-lines"
           aria-label="Vendas por dia"
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
             height: days.length * DAY_LINE_HEIGHT,
           }}
         >
@@ -95,13 +93,11 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
       )}
       {(selected === EAnalysisPeriod.week || selected === EAnalysisPeriod.fortnightly) && (
         <ul
+          className="card-lines"
           aria-label={
             selected === EAnalysisPeriod.week ? 'Vendas por semana' : 'Vendas por quinzena'
           }
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
             height: periods.length * PERIOD_LINE_HEIGHT,
           }}
         >

@@ -63,11 +63,10 @@ function RankingContent({
       </div>
       {/* Only the shown lines are drawn: the box is exactly their height. */}
       <ol
+        className="card-lines"
         aria-label="Posições"
         style={{
-          listStyle: 'none',
           margin: '10px 0 0',
-          padding: 0,
           height: shown * LINE_HEIGHT,
           overflow: 'hidden',
         }}

@@ -101,11 +101,9 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
       )}
       {open && lines.length > 0 && (
         <ul
+          className="card-lines"
           aria-label="Participação nas vendas"
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
             height: shown * LINE_HEIGHT,
             overflow: 'hidden',
           }}
