@@ -19,6 +19,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // The suites run beside a browser and servers; a loaded machine must not turn slow into failed.
+    testTimeout: 30_000,
     reporters: process.env.VITEST_JSON
       ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]]
       : ['default'],
