@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400 } from '../../../../shared/theme/fonts-common';
+import { interW400, interW500 } from '../../../../shared/theme/fonts-common';
 import { DashboardCard } from './dashboard-card';
 
 export const CARD_ERROR_TEXT = 'Não foi possível exibir estas informações.';
 
 interface CardErrorBoundaryProps {
-  /** The card's name, kept on the surface that stands in for it. */
+  /** The card's name, the heading of the surface that stands in for it. */
   label: string;
   children: ReactNode;
 }
@@ -29,7 +29,10 @@ export class CardErrorBoundary extends Component<CardErrorBoundaryProps, { faile
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <DashboardCard label={this.props.label}>
+      <DashboardCard
+        title={this.props.label}
+        titleStyle={{ ...interW500(14, AppColors.graniteGray), paddingTop: 15 }}
+      >
         <p className="card-error" role="alert" style={interW400(12, AppColors.graniteGray)}>
           {CARD_ERROR_TEXT}
         </p>

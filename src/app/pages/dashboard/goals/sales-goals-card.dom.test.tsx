@@ -24,7 +24,7 @@ beforeEach(async () => {
   fixture = await cardFixture([1, 2]);
 });
 
-const card = () => screen.getByRole('region', { name: 'Metas' });
+const card = () => screen.getByRole('region', { name: /^Metas do / });
 const rows = () =>
   within(within(card()).getByRole('list', { name: 'Metas' })).queryAllByRole('button');
 const rowTexts = () => rows().map((row) => row.textContent);

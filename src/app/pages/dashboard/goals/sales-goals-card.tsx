@@ -41,13 +41,10 @@ function GoalsContent({
   const title = `Metas do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
 
   return (
-    <DashboardCard label={CARD_NAME}>
-      <h2
-        className="dashboard-card__title"
-        style={{ ...interW500(14, AppColors.graniteGray), paddingTop: 14 }}
-      >
-        {title}
-      </h2>
+    <DashboardCard
+      title={title}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), paddingTop: 14 }}
+    >
       {/* A new list starts with an empty search, as its shown lines do. */}
       <SearchInputCard
         key={objectKey(full)}

@@ -20,7 +20,7 @@ beforeEach(async () => {
   fixture = await cardFixture([1]);
 });
 
-const card = () => screen.getByRole('region', { name: 'Indicadores' });
+const card = () => screen.getByRole('region', { name: /^Indicadores do / });
 const gauge = () => within(card()).getByRole('img');
 
 describe('goalColor', () => {

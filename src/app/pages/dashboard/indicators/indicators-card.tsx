@@ -46,13 +46,10 @@ function IndicatorsContent({
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
 
   return (
-    <DashboardCard label={CARD_NAME}>
-      <h2
-        className="dashboard-card__title"
-        style={{ ...interW500(14, AppColors.graniteGray), padding: '15px 0' }}
-      >
-        {title}
-      </h2>
+    <DashboardCard
+      title={title}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 0' }}
+    >
       <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 29 }}

@@ -49,12 +49,10 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
 
   return (
     <DashboardCard
-      label={CARD_NAME}
+      title="Análise por períodos"
+      titleStyle={interW500(14, AppColors.graniteGray)}
       style={{ minHeight: 117, paddingTop: 12, paddingBottom: 5, boxSizing: 'border-box' }}
     >
-      <h2 className="dashboard-card__title" style={interW500(14, AppColors.graniteGray)}>
-        Análise por períodos
-      </h2>
       <BreadcrumbThreeOptions
         first={{
           label: 'Dia',

@@ -25,7 +25,7 @@ beforeEach(async () => {
   fixture = await cardFixture([1, 2]);
 });
 
-const card = () => screen.getByRole('region', { name: 'Ranking de vendas' });
+const card = () => screen.getByRole('region', { name: /^Ranking de vendas do / });
 const positions = () => within(card()).getByRole('list', { name: 'Posições' });
 const shownLines = () => within(positions()).queryAllByRole('listitem').length;
 const button = (name: string) => within(card()).queryByRole('button', { name });

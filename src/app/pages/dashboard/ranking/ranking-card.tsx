@@ -41,13 +41,10 @@ function RankingContent({
   const title = `Ranking de vendas do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
 
   return (
-    <DashboardCard label={CARD_NAME}>
-      <h2
-        className="dashboard-card__title"
-        style={{ ...interW500(14, AppColors.graniteGray), padding: '14px 0' }}
-      >
-        {title}
-      </h2>
+    <DashboardCard
+      title={title}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '14px 0' }}
+    >
       <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
       <div style={{ marginTop: 14 }}>
         <RankingSwitch

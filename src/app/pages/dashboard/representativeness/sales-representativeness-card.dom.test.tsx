@@ -34,7 +34,7 @@ beforeEach(async () => {
   asked = [];
 });
 
-const card = () => screen.getByRole('region', { name: 'Representatividade nas vendas' });
+const card = () => screen.getByRole('region', { name: 'Representatividade nas vendas%' });
 const lines = () =>
   within(card()).queryByRole('list')
     ? within(within(card()).getByRole('list')).queryAllByRole('listitem')

@@ -67,12 +67,10 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
 
   return (
     <DashboardCard
-      label={CARD_NAME}
+      title="Representatividade nas vendas%"
+      titleStyle={interW500(14, AppColors.graniteGray)}
       style={{ minHeight: 117, paddingTop: 12, paddingBottom: 5, boxSizing: 'border-box' }}
     >
-      <h2 className="dashboard-card__title" style={interW500(14, AppColors.graniteGray)}>
-        Representatividade nas vendas%
-      </h2>
       <BreadcrumbThreeOptions
         first={{
           label: 'Linhas',
