@@ -3,6 +3,8 @@ import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils'
 /** Shown in place of a figure that is not a number (a change against a period of no sales). */
 export const NOT_A_NUMBER_TEXT = '—';
 
+const MAX_SHORT_DECIMALS = 3;
+
 const float = new Float64Array(1);
 const bits = new BigUint64Array(float.buffer);
 
@@ -75,11 +77,17 @@ export const CardTexts = {
 
   /**
    * The shortest decimal text that reads back as the same number, with a point and at least one
-   * digit after it: 23 gives 23.0, 23.456 stays 23.456.
+   * digit after it: 23 gives 23.0, 23.456 stays 23.456. A computed ratio would run to seventeen
+   * digits and burst its chip, so beyond three decimals the number is rounded to three (the
+   * precision of the app's other decimal figures) and loses its trailing zeros.
    */
   shortest(value: number): string {
     if (!Number.isFinite(value)) return NOT_A_NUMBER_TEXT;
-    const text = expandExponent(String(Object.is(value, -0) ? 0 : value));
+    let text = expandExponent(String(Object.is(value, -0) ? 0 : value));
+    const point = text.indexOf('.');
+    if (point >= 0 && text.length - point - 1 > MAX_SHORT_DECIMALS) {
+      text = CardTexts.fixed(value, MAX_SHORT_DECIMALS).replace(/\.?0+$/, '');
+    }
     return text.includes('.') ? text : `${text}.0`;
   },
 
