@@ -18,5 +18,17 @@ export default defineConfig({
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      // Each Ionic component file only defines its element, and the React wrappers define the
+      // ones they render; without this every component of the toolkit lands in the first bundle.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

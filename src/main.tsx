@@ -1,42 +1,63 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact, IonApp, IonContent, IonPage } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import './shared/theme/theme.css';
+import { appLocale } from './app/main/app-locale';
+import { AppRoutes } from './app/main/app-routes';
+import { Preferences } from './app/main/preferences';
+import { StartupFailure } from './app/main/startup-failure';
+import { setErrorReporter } from './app/state/error-reporter-provider';
 import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
 import { AppInitializer } from './initializer/app-initializer';
 import { deviceFacilities } from './platform/device-facilities';
 import { SentryErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import { apiHost, buildSettings } from './shared/config/build-settings';
+import './shared/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+// The browser's own texts (text-field menus, spelling) follow the page's language.
+document.documentElement.lang = appLocale.tag;
+
+function rootElement(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  return root;
+}
 
 async function start(): Promise<void> {
   await splashScreen.hold();
   const device = deviceFacilities();
   const errorReporter = new SentryErrorReporter(buildSettings.sentryDsn);
-  await new AppInitializer().init({
-    apiHost: apiHost(),
-    errorReporter,
-    openPreferences: () => openPreferencesRepository({ ...device, errorReporter }),
-  });
+  try {
+    await new AppInitializer().init({
+      apiHost: apiHost(),
+      errorReporter,
+      openPreferences: () => openPreferencesRepository({ ...device, errorReporter }),
+    });
+  } catch (error) {
+    void errorReporter.capture(error);
+    createRoot(rootElement()).render(<StartupFailure />);
+    await splashScreen.remove();
+    return;
+  }
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  // Every start begins at the login screen, whatever address the window was left at: the other
+  // screens belong to a session, and a new process has none.
+  if (window.location.pathname !== AppRoutes.login) {
+    window.history.replaceState(null, '', AppRoutes.login);
+  }
+
+  const store = createStore();
+  setErrorReporter(store, errorReporter);
+  createRoot(rootElement()).render(
     <StrictMode>
-      <IonApp>
-        <IonPage>
-          <IonContent className="ion-padding">
-            <h1>Painel de Vendas</h1>
-            <p>Em construção.</p>
-          </IonContent>
-        </IonPage>
-      </IonApp>
+      <Provider store={store}>
+        <Preferences />
+      </Provider>
     </StrictMode>,
   );
-  await splashScreen.remove();
 }
 
 void start();

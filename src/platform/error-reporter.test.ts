@@ -30,3 +30,21 @@ describe('error reports', () => {
     expect(reporter.reports.map((r) => r.message)).toEqual(['plain text']);
   });
 });
+
+describe('navigation breadcrumbs', () => {
+  it.each([
+    ['/home', '/home'],
+    ['/local/auth/info?token=abc#x', '/local/auth/info'],
+    ['https://user:pw@app.example.com/home?cnpj=1', '/home'],
+    ['http://localhost:4185', '/'],
+    ['', '/'],
+  ])('keep only the path of %j', (location, path) => {
+    const reporter = new RecordingErrorReporter();
+    reporter.recordNavigation(undefined, location);
+    expect(reporter.navigation).toEqual([{ from: undefined, to: path }]);
+  });
+
+  it('are dropped at once with no destination, and never load the SDK', () => {
+    expect(() => new SentryErrorReporter('').recordNavigation('/', '/home')).not.toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import { authControllerProvider } from '../pages/core/controller/auth-controller';
+import { setAuthType } from '../pages/core/controller/auth-type-provider';
+import { setLoginPreference } from '../pages/core/controller/login-preference-provider';
+import { preferencesControllerProvider } from '../pages/core/controller/preferences-controller';
+import { errorReporterProvider } from '../state/error-reporter-provider';
+import type { StoreRef } from '../state/store-ref';
+
+/**
+ * Puts the login screen in its final form before the launch screen goes: the returning user's
+ * greeting when a login record is stored, and no CNPJ field when the company is detected.
+ *
+ * Stored preferences that cannot be read are reported and the full form is shown; company
+ * detection still runs, so that form asks for a CNPJ only when the company was not detected.
+ * Company detection's own failures mean "not detected".
+ */
+export async function injectDependencies(ref: StoreRef): Promise<void> {
+  const preferences = ref.get(preferencesControllerProvider);
+  const auth = ref.get(authControllerProvider);
+  try {
+    await preferences.initPreferences();
+    setLoginPreference(ref, preferences.loginPreferences !== undefined);
+  } catch (error) {
+    setLoginPreference(ref, false);
+    void ref.get(errorReporterProvider).capture(error);
+  }
+  try {
+    const detected = await auth.authType();
+    if (detected !== undefined) setAuthType(ref, true);
+  } catch {
+    // Whatever went wrong, the company counts as not detected and the form asks for the CNPJ.
+    setAuthType(ref, false);
+  }
+}

@@ -1,0 +1,33 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { MaintenancePage } from '../pages/info/maintenance-page';
+import { NoConnectionPage } from '../pages/info/no-connection-page';
+import { SmartphoneActivateIdPage } from '../pages/info/smartphone-activate-id-page';
+import { SmartphoneInfoIdPage } from '../pages/info/smartphone-info-id-page';
+import { LoginPage } from '../pages/login/login-page';
+import { AppRoutes } from './app-routes';
+import { homeRoute } from './home-route';
+import { NavigationObserver } from './navigation-observer';
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The app proper: its routes, starting at the login screen. */
+export function MyApp() {
+  return (
+    <IonApp>
+      <IonReactRouter future={routerFuture}>
+        <NavigationObserver />
+        <IonRouterOutlet>
+          <Route path={AppRoutes.login} element={<LoginPage />} />
+          <Route path={AppRoutes.home} element={<homeRoute.Page />} />
+          <Route path={AppRoutes.smartphoneActivateId} element={<SmartphoneActivateIdPage />} />
+          <Route path={AppRoutes.smartphoneInfoId} element={<SmartphoneInfoIdPage />} />
+          <Route path={AppRoutes.maintenance} element={<MaintenancePage />} />
+          <Route path={AppRoutes.connection} element={<NoConnectionPage />} />
+          <Route path="*" element={<Navigate to={AppRoutes.login} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

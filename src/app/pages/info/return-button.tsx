@@ -1,0 +1,28 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { AppColors } from '../../../shared/theme/app-colors';
+
+export interface ReturnButtonProps {
+  onTap: () => void;
+}
+
+/** The round back button at the top left of the information screens. */
+export function ReturnButton({ onTap }: ReturnButtonProps) {
+  return (
+    <div className="return-button__row">
+      <button
+        type="button"
+        className="return-button"
+        aria-label="Voltar"
+        style={{ backgroundColor: AppColors.platinumGray }}
+        onClick={() => onTap()}
+      >
+        <IonIcon
+          icon={arrowBack}
+          aria-hidden="true"
+          style={{ color: AppColors.darkCharcoal, fontSize: 20 }}
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useStore } from 'jotai';
+import { useMemo, useRef } from 'react';
+import { PrimaryButton } from '../../../shared/commons/primary-button';
+import { Spinner } from '../../../shared/commons/spinner';
+import { SvgPicture } from '../../../shared/commons/svg-picture';
+import { auxInfoPaint } from '../../../shared/icons/aux-info-paint';
+import { AppColors } from '../../../shared/theme/app-colors';
+import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
+import { AppRoutes } from '../../main/app-routes';
+import { useAppNavigation } from '../../main/use-app-navigation';
+import { useScreenHeight } from '../core/use-screen-height';
+import { _usePasswdLogin, _useSmartLogin, type PhoneUnlockScreen } from './phone-unlock-choice';
+import { SmartPhoneIdScaffold } from './smart-phone-id-scaffold';
+
+/** The height of the question's column: a larger share of a short screen. */
+export function questionColumnHeight(screenHeight: number): number {
+  return screenHeight * (screenHeight < 625 ? 0.7 : 0.6);
+}
+
+/** Asks once, after a sign-in with no stored choice, whether to sign in with the phone's unlock. */
+export function SmartphoneActivateIdPage() {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const screenHeight = useScreenHeight();
+  const choosing = useRef(false);
+  const screen = useMemo<PhoneUnlockScreen>(
+    () => ({ openSpinner: () => Spinner.startSpinner(), navigation }),
+    [navigation],
+  );
+
+  /** One answer at a time: the device's own prompt does not block the screen as the spinner does. */
+  const answer = (choose: () => Promise<unknown>) => () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    void choose().finally(() => {
+      choosing.current = false;
+    });
+  };
+
+  return (
+    <SmartPhoneIdScaffold
+      child={
+        <div className="smartphone-activate">
+          <div
+            className="smartphone-activate__column"
+            style={{ height: questionColumnHeight(screenHeight) }}
+          >
+            <SvgPicture picture="assets/biometry.svg" />
+            <h1 className="info-page__text" style={interW600(16, AppColors.darkBlue)}>
+              Utilizar desbloqueio do celular no app?
+            </h1>
+            <p className="info-page__text" style={interW400(14, AppColors.darkBlue)}>
+              Você pode utilizar aqui a mesma validação configurada para desbloquear seu celular.
+            </p>
+            <PrimaryButton
+              label="Utilizar senha do celular"
+              onPressed={answer(() => _useSmartLogin(screen, store))}
+            />
+            <button
+              type="button"
+              className="smartphone-activate__decline"
+              style={interW700(12, AppColors.lightBlue)}
+              onClick={answer(() => _usePasswdLogin(screen, store))}
+            >
+              Não desejo utilizar
+            </button>
+            <button
+              type="button"
+              className="smartphone-activate__more"
+              style={interW500(12, AppColors.lightBlue)}
+              onClick={() => navigation.push(AppRoutes.smartphoneInfoId)}
+            >
+              Saber mais sobre o recurso
+              <span style={{ width: 3 }} />
+              {auxInfoPaint()}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

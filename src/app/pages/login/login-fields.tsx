@@ -1,0 +1,89 @@
+import { IMaskInput } from 'react-imask';
+import { cnpjPaint } from '../../../shared/icons/cnpj-paint';
+import { cpfPaint } from '../../../shared/icons/cpf-paint';
+import { passwordPaint } from '../../../shared/icons/password-paint';
+import { FilteredInput } from './filtered-input';
+import { LoginFieldFrame, loginDecoration, loginPasswdDecoration } from './login-decoration';
+import { CNPJ_IMASK, LoginInputFilters } from './login-validators';
+
+interface FieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  invalid: boolean;
+}
+
+const plainText = {
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  autoCapitalize: 'off',
+  spellCheck: false,
+  className: 'login-field__input',
+} as const;
+
+export function CnpjField({ value, onChange, invalid }: FieldProps) {
+  const decoration = loginDecoration('CNPJ', cnpjPaint());
+  return (
+    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+      <IMaskInput
+        {...plainText}
+        mask={CNPJ_IMASK}
+        value={value}
+        onAccept={(masked: string) => {
+          if (masked !== value) onChange(masked);
+        }}
+        inputMode="numeric"
+        placeholder={decoration.hint}
+        aria-label={decoration.hint}
+        aria-invalid={invalid}
+      />
+    </LoginFieldFrame>
+  );
+}
+
+export function UserCodeField({ value, onChange, invalid }: FieldProps) {
+  const decoration = loginDecoration('CPF ou código interno', cpfPaint());
+  return (
+    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+      <FilteredInput
+        {...plainText}
+        value={value}
+        onValueChange={onChange}
+        filter={LoginInputFilters.userCode}
+        inputMode="numeric"
+        placeholder={decoration.hint}
+        aria-label={decoration.hint}
+        aria-invalid={invalid}
+      />
+    </LoginFieldFrame>
+  );
+}
+
+export interface PasswordFieldProps extends FieldProps {
+  hidden: boolean;
+  onToggleHidden: () => void;
+}
+
+export function PasswordField({
+  value,
+  onChange,
+  invalid,
+  hidden,
+  onToggleHidden,
+}: PasswordFieldProps) {
+  const decoration = loginPasswdDecoration(passwordPaint(), hidden, onToggleHidden);
+  return (
+    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+      <FilteredInput
+        {...plainText}
+        autoComplete="current-password"
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        onValueChange={onChange}
+        filter={LoginInputFilters.password}
+        placeholder={decoration.hint}
+        aria-label={decoration.hint}
+        aria-invalid={invalid}
+      />
+    </LoginFieldFrame>
+  );
+}

@@ -1,0 +1,220 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { UserLoginPreferences } from '../../../domain/entity/preferences/user-login-preferences';
+import { Spinner } from '../../../shared/commons/spinner';
+import { capitalize } from '../../../shared/helpers/string-extension';
+import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
+import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
+import { AppColors } from '../../../shared/theme/app-colors';
+import { interW400, interW600, interW700 } from '../../../shared/theme/fonts-common';
+import { useAppNavigation } from '../../main/use-app-navigation';
+import { errorReporterProvider } from '../../state/error-reporter-provider';
+import { authTypeProvider } from '../core/controller/auth-type-provider';
+import { setFirstUserLoginPreferences } from '../core/controller/first-user-login-preferences-provider';
+import { localAuthProvider } from '../core/controller/local-auth-controller';
+import {
+  loginPreferenceProvider,
+  setLoginPreference,
+} from '../core/controller/login-preference-provider';
+import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { useScreenHeight } from '../core/use-screen-height';
+import { LoginButton } from './login-button';
+import { LoginErrorDialog } from './login-error-dialog';
+import { CnpjField, PasswordField, UserCodeField } from './login-fields';
+import { loginRequest } from './login-request';
+import { LoginScaffold } from './login-scaffold';
+import type { LoginScreen } from './login-screen';
+import { LoginValidators } from './login-validators';
+
+interface Invalid {
+  readonly cnpj: boolean;
+  readonly userCode: boolean;
+  readonly password: boolean;
+}
+
+const allValid: Invalid = { cnpj: false, userCode: false, password: false };
+
+/** "Olá, Maria!" from "MARIA DA SILVA"; just "Olá!" when no name is stored. */
+export function greeting(username: string): string {
+  const firstWord = username.trim().split(/\s+/, 1)[0] ?? '';
+  return firstWord === '' ? 'Olá!' : `Olá, ${capitalize(firstWord)}!`;
+}
+
+/** The form's top and bottom gaps for a screen of this height; never negative on short screens. */
+export function loginGaps(screenHeight: number): { top: number; bottom: number } {
+  return {
+    top: Math.max(0, (screenHeight - 410) / 2),
+    bottom: Math.max(0, (screenHeight - 560) / 2),
+  };
+}
+
+/** The sign-in screen: the full form for a new user, the greeting for the one stored. */
+export function LoginPage() {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const returningUser = useAtomValue(loginPreferenceProvider);
+  const companyDetected = useAtomValue(authTypeProvider);
+  const preferences = useAtomValue(preferencesControllerProvider);
+  const screenHeight = useScreenHeight();
+
+  const [cnpj, setCnpj] = useState('');
+  const [userCode, setUserCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [invalid, setInvalid] = useState<Invalid>(allValid);
+  const unlocking = useRef(false);
+
+  const screen = useMemo<LoginScreen>(
+    () => ({
+      openSpinner: () => Spinner.startSpinner(),
+      navigation,
+      showLoginError: (message) => void LoginErrorDialog.showLoginErrorDialog(message),
+    }),
+    [navigation],
+  );
+
+  const stored = preferences.loginPreferences;
+  const returning = returningUser && stored !== undefined;
+  const phoneUnlockOn = preferences.globalPreferences?.smartLogin === true;
+  const showCnpjField = !companyDetected;
+
+  /** Marks the invalid fields red; true when every field shown is valid. */
+  function validate(fields: readonly (keyof Invalid)[]): boolean {
+    const next: Invalid = {
+      cnpj: fields.includes('cnpj') && !LoginValidators.cnpj(cnpj),
+      userCode: fields.includes('userCode') && !LoginValidators.required(userCode),
+      password: fields.includes('password') && !LoginValidators.required(password),
+    };
+    setInvalid(next);
+    return !next.cnpj && !next.userCode && !next.password;
+  }
+
+  function firstLogin(): void {
+    if (!validate(showCnpjField ? ['cnpj', 'userCode', 'password'] : ['userCode', 'password'])) {
+      return;
+    }
+    setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
+    const cleared = preferences.cleanPreference().then(
+      () => true,
+      (error: unknown) => {
+        void store.get(errorReporterProvider).capture(error);
+        return false;
+      },
+    );
+    void loginRequest(screen, store, cnpj, password, userCode, { cleared });
+  }
+
+  function loginWithPreferences(useStoredPassword: boolean): void {
+    if (stored === undefined) return;
+    if (useStoredPassword) {
+      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode);
+      return;
+    }
+    if (!validate(['password'])) return;
+    void loginRequest(screen, store, stored.cnpj, password, stored.userCode);
+  }
+
+  async function loginWithBiometric(): Promise<void> {
+    // One unlock prompt at a time, however often "Entrar" is tapped while it is up.
+    if (unlocking.current) return;
+    unlocking.current = true;
+    try {
+      if (await store.get(localAuthProvider).authenticate()) loginWithPreferences(true);
+    } catch (error) {
+      void store.get(errorReporterProvider).capture(error);
+    } finally {
+      unlocking.current = false;
+    }
+  }
+
+  function otherUser(storedCnpj: string): void {
+    setCnpj(storedCnpj);
+    setPassword('');
+    setInvalid(allValid);
+    setLoginPreference(store, false);
+  }
+
+  const signIn = (): void => {
+    if (!returning) firstLogin();
+    else if (phoneUnlockOn) void loginWithBiometric();
+    else loginWithPreferences(false);
+  };
+
+  const signInOnEnter = (event: KeyboardEvent<HTMLFormElement>): void => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    signIn();
+  };
+
+  const gaps = loginGaps(screenHeight);
+  const passwordField = (
+    <PasswordField
+      value={password}
+      onChange={setPassword}
+      invalid={invalid.password}
+      hidden={passwordHidden}
+      onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+    />
+  );
+
+  return (
+    <LoginScaffold>
+      <div className="login-page" style={{ paddingTop: gaps.top }}>
+        <form
+          className="login-page__form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          onKeyDown={signInOnEnter}
+        >
+          <div className="login-page__logo">{norvaLogoPaint(78)}</div>
+          <div style={{ height: returning ? 50 : 20 }} />
+          {!returning && (
+            <h1 className="login-page__title" style={interW600(24, AppColors.lightBlue)}>
+              Bem-vindo!
+            </h1>
+          )}
+          <div style={{ height: phoneUnlockOn ? 40 : 20 }} />
+          {returning ? (
+            <div className="login-page__returning">
+              <h1 className="login-page__title" style={interW600(22, AppColors.lightBlue)}>
+                {greeting(stored.username)}
+              </h1>
+              <div style={{ height: 10 }} />
+              <p className="login-page__cnpj" style={interW400(12, AppColors.lightBlue)}>
+                {stored.cnpj === '' ? '\u00a0' : `CNPJ: ${stored.cnpj}`}
+              </p>
+              <div style={{ height: 20 }} />
+              {!phoneUnlockOn && passwordField}
+              <div style={{ height: phoneUnlockOn ? 0 : 20 }} />
+              <LoginButton onPressed={signIn} />
+              <button
+                type="button"
+                className="login-page__other-user"
+                style={interW700(12, AppColors.lightBlue)}
+                onClick={() => otherUser(stored.cnpj)}
+              >
+                Trocar usuário
+              </button>
+            </div>
+          ) : (
+            <div className="login-page__first-time">
+              {showCnpjField ? (
+                <CnpjField value={cnpj} onChange={setCnpj} invalid={invalid.cnpj} />
+              ) : (
+                <div />
+              )}
+              <div style={{ height: 15 }} />
+              <UserCodeField value={userCode} onChange={setUserCode} invalid={invalid.userCode} />
+              <div style={{ height: 15 }} />
+              {passwordField}
+              <div style={{ height: 30 }} />
+              <LoginButton onPressed={signIn} />
+            </div>
+          )}
+        </form>
+        <div style={{ height: gaps.bottom }} />
+        <div className="login-page__maker">{talvoLogoPaint()}</div>
+      </div>
+    </LoginScaffold>
+  );
+}

@@ -1,0 +1,79 @@
+import { authControllerProvider } from '../core/controller/auth-controller';
+import { authTypeProvider } from '../core/controller/auth-type-provider';
+import { authorizedBranchOfficeController } from '../core/controller/authorized-branch-office-controller';
+import { deviceProvider } from '../core/controller/device-provider';
+import { setFilialState } from '../core/controller/filial-state-provider';
+import { setPasswordState } from '../core/controller/password-state-provider';
+import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { loadFirstFigures } from '../dashboard/refresh/load-first-figures';
+import { AppRoutes } from '../../main/app-routes';
+import { homeRoute } from '../../main/home-route';
+import { errorReporterProvider } from '../../state/error-reporter-provider';
+import type { StoreRef } from '../../state/store-ref';
+import { isExpectedLoginFailure, loginFailureOutcome } from './login-failure';
+import type { LoginScreen } from './login-screen';
+
+export interface LoginRequestOptions {
+  /**
+   * A first-time sign-in empties the store while it signs in; the route is chosen only once that
+   * has finished. False when it failed: the stored choice then cannot be trusted.
+   */
+  readonly cleared?: Promise<boolean>;
+  /** The device's clock. */
+  readonly now?: () => Date;
+}
+
+/** Signs in, loads the first figures under the spinner, and leaves for the next screen. */
+export async function loginRequest(
+  screen: LoginScreen,
+  ref: StoreRef,
+  cnpj: string,
+  password: string,
+  userCode: string,
+  options: LoginRequestOptions = {},
+): Promise<void> {
+  const spinner = screen.openSpinner();
+  try {
+    const connections = await ref.get(deviceProvider).connectivity.currentTypes();
+    if (!connections.includes('mobile') && !connections.includes('wifi')) {
+      spinner.close();
+      screen.navigation.push(AppRoutes.connection);
+      return;
+    }
+
+    setPasswordState(ref, password);
+    const auth = ref.get(authControllerProvider);
+    const company = ref.get(authTypeProvider) ? (auth.detectedCnpj ?? cnpj) : cnpj;
+    await auth.login(userCode, password, company);
+
+    // The dashboard's code arrives while its figures load, so it is drawn at once.
+    const [figures, page] = await Promise.allSettled([
+      loadFirstFigures(ref, (options.now ?? (() => new Date()))()),
+      homeRoute.preload(),
+    ]);
+    if (figures.status === 'rejected') throw figures.reason;
+    if (page.status === 'rejected') throw page.reason;
+
+    const cleared = options.cleared === undefined ? true : await options.cleared;
+    spinner.close();
+    const choiceStored = cleared && ref.get(preferencesControllerProvider).globalPreferences;
+    screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
+
+    void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
+  } catch (error) {
+    spinner.close();
+    if (!isExpectedLoginFailure(error)) void ref.get(errorReporterProvider).capture(error);
+    const outcome = loginFailureOutcome(error);
+    if (outcome.kind === 'maintenance') screen.navigation.push(AppRoutes.maintenance);
+    else screen.showLoginError(outcome.message);
+  }
+}
+
+/** Names the signed-in user's own store, from the CNPJ their token carries. */
+export async function filialName(ref: StoreRef): Promise<void> {
+  const token = ref.get(authControllerProvider).userData?.accessToken;
+  if (token === undefined) throw new Error('No signed-in user to name the store of');
+  const cnpj = await ref.get(preferencesControllerProvider).getPayloadData(token);
+  const name = await ref.get(authorizedBranchOfficeController).getFilial(ref, cnpj);
+  setFilialState(ref, name);
+}

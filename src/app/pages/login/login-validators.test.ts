@@ -1,0 +1,62 @@
+import { greeting, loginGaps } from './login-page';
+import { CNPJ_IMASK, LoginInputFilters, LoginValidators } from './login-validators';
+
+describe('login field rules', () => {
+  it.each([
+    ['11.222.333/0001-81', true],
+    ['', false],
+    ['11.222.333/0001-8', false],
+    ['11222333000181', false],
+    ['11.222.333/0001-812', false],
+    ['aa.222.333/0001-81', false],
+  ])('CNPJ %j is valid: %s', (text, valid) => {
+    expect(LoginValidators.cnpj(text)).toBe(valid);
+  });
+
+  it.each([
+    ['', false],
+    [' ', true],
+    ['1', true],
+  ])('a required field holding %j is valid: %s', (text, valid) => {
+    expect(LoginValidators.required(text)).toBe(valid);
+  });
+
+  it.each([
+    ['123.456.789-09', '12345678909'],
+    ['12a3b', '123'],
+    ['١٢٣', ''],
+  ])('the user code keeps the digits of %j', (typed, kept) => {
+    expect(LoginInputFilters.userCode(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['demo1234', 'demo1234'],
+    ['de mo-12!@34', 'demo1234'],
+    ['sênha', 'snha'],
+  ])('the password keeps the letters a-z, A-Z and digits of %j', (typed, kept) => {
+    expect(LoginInputFilters.password(typed)).toBe(kept);
+  });
+
+  it('writes the CNPJ mask for the formatter with one digit per place', () => {
+    expect(CNPJ_IMASK).toBe('00.000.000/0000-00');
+  });
+});
+
+describe('login layout', () => {
+  it.each([
+    ['HELENA DUARTE MARTINS', 'Olá, Helena!'],
+    ['rafael', 'Olá, Rafael!'],
+    ['  ana  maria', 'Olá, Ana!'],
+    ['', 'Olá!'],
+  ])('greets %j as %j', (username, text) => {
+    expect(greeting(username)).toBe(text);
+  });
+
+  it.each([
+    [844, 217, 142],
+    [560, 75, 0],
+    [400, 0, 0],
+  ])('on a screen %d high keeps %d above the form and %d below it', (height, top, bottom) => {
+    expect(loginGaps(height)).toEqual({ top, bottom });
+  });
+});
