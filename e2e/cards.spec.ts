@@ -297,9 +297,7 @@ test('switching to sellers ranks them, and the goals search is a lower-case subs
 
   const goals = card(page, 'Metas do dia');
   const search = goals.getByRole('textbox', { name: 'Buscar' });
-  const accented = sellers
-    .map((row) => row.nmVendedor ?? '')
-    .find((name) => /[À-ÿ]/.test(name));
+  const accented = sellers.map((row) => row.nmVendedor ?? '').find((name) => /[À-ÿ]/.test(name));
   const queries = ['sil', 'SIL'];
   expect(accented, 'the demo chain has a seller name with an accent').toBeDefined();
   if (accented) {
