@@ -38,6 +38,8 @@ interface Refresh {
   readonly done: (page: Page) => Promise<void>;
   /** Whether the refresh brings other figures than the ones it started from. */
   readonly changesFigures: boolean;
+  /** A touch gesture, which the screen may not take at the first try. */
+  readonly gesture?: boolean;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -102,6 +104,7 @@ const REFRESHES: readonly Refresh[] = [
     run: (page) => drag(page, { x: 195, y: 260 }, { x: 195, y: 620 }, 20),
     done: async () => undefined,
     changesFigures: false,
+    gesture: true,
   },
 ];
 
@@ -119,6 +122,20 @@ async function figures(page: Page): Promise<string> {
 async function refreshBehindSpinner(page: Page, refresh: Refresh): Promise<void> {
   const shown = await watchSpinner(page);
   await refresh.run(page);
+  if (refresh.gesture) {
+    // A pull that lands while the refresher still closes from the last one is not taken.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const taken = await expect
+        .poll(shown, { timeout: 2_000 })
+        .toBeGreaterThan(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (taken) break;
+      await refresh.run(page);
+    }
+  }
   await expect.poll(shown).toBeGreaterThan(0);
   await expect(spinner(page)).toHaveCount(0, { timeout: 45_000 });
 }
