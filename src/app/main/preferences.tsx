@@ -2,12 +2,13 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { splashScreen } from '../../platform/splash-screen';
 import { errorReporterProvider } from '../state/error-reporter-provider';
-import { injectDependencies } from './inject-dependencies';
+import { startDependencies } from './inject-dependencies';
 import { MyApp } from './my-app';
 
 /**
- * The root: on its first build it loads what the login screen needs while the launch screen still
- * covers the window, then removes the launch screen. The app is built at once underneath.
+ * The root: on its first build it loads what the login screen needs (unless start-up already began
+ * it) while the launch screen still covers the window, then removes the launch screen. The app is
+ * built at once underneath.
  */
 export function Preferences() {
   const store = useStore();
@@ -17,7 +18,7 @@ export function Preferences() {
     firstBuild.current = false;
     const report = (error: unknown) => store.get(errorReporterProvider).capture(error);
     // The launch screen goes even when something failed: a stuck cover would be a dead app.
-    void injectDependencies(store)
+    void startDependencies(store)
       .catch(report)
       .finally(() => splashScreen.remove().catch(report));
   }, [store]);
