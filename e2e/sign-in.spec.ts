@@ -48,7 +48,7 @@ const passwordField = (page: Page) => page.getByLabel('Senha', { exact: true });
 const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar' });
 const offer = (page: Page) =>
   page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
-const dashboard = (page: Page) => page.getByText('Painel', { exact: true });
+const dashboard = (page: Page) => page.getByRole('tab', { name: 'Vendas do dia' });
 
 async function fillFirstTime(
   page: Page,

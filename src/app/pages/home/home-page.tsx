@@ -1,12 +1,51 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { Spinner } from '../../../shared/commons/spinner';
+import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
+import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
+import { menuProvider } from '../dashboard/controller/menu-provider';
+import { pageControllerProvider } from '../dashboard/refresh/page-controller-provider';
+import { homeMainCardReport, homeStartReports } from '../dashboard/refresh/refresh-operations';
+import type { ScreenContext } from '../dashboard/refresh/screen-context';
+import { TokenPage } from '../token/token-page';
+import { NorvaAppBar } from './norva-app-bar';
 
+/**
+ * The signed-in user's screen: the header over the dashboard, or over the access-token page
+ * while the period menu stands on the token.
+ */
 export function HomePage() {
+  const store = useStore();
+  const menu = useAtomValue(menuProvider);
+  const pageController = useAtomValue(pageControllerProvider);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const context = useMemo<ScreenContext>(
+    () => ({
+      openSpinner: () => Spinner.startSpinner(),
+      isMounted: () => mounted.current,
+      animateToPage: (page, durationMs) => pageController.animateToPage(page, durationMs),
+    }),
+    [pageController],
+  );
+
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Painel</h1>
-      </IonContent>
-    </IonPage>
+    <SalesInsightsScaffold>
+      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
+      <NorvaAppBar
+        onPeriod={(period) => void homeStartReports(context, store, period)}
+        onSearch={(period) => void homeMainCardReport(context, store, period)}
+        onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
+      />
+    </SalesInsightsScaffold>
   );
 }
 

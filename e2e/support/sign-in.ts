@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+
+export const OWNER = { userCode: '12345678909', password: 'demo1234', name: 'Helena' } as const;
+export const COMPANY_CNPJ = '11.222.333/0001-81';
+
+/** Signs in through the login screen, declines phone unlock and waits for the dashboard. */
+export async function signIn(
+  page: Page,
+  user: { userCode: string; password: string } = OWNER,
+): Promise<void> {
+  await page.goto('/');
+  const cnpj = page.getByPlaceholder('CNPJ');
+  await expect(page.getByPlaceholder('CPF ou código interno')).toBeVisible();
+  if (await cnpj.isVisible()) await cnpj.pressSequentially(COMPANY_CNPJ.replace(/\D/g, ''));
+  await page.getByPlaceholder('CPF ou código interno').fill(user.userCode);
+  await page.getByPlaceholder('Senha').fill(user.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByText('Não desejo utilizar').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeVisible();
+}
+
+/** The dashboard page in view; its neighbours are built too, beside it. */
+export function currentPage(page: Page) {
+  return page.locator('.dashboard-page__view .swiper-slide-active');
+}
+
+/** The dots of the page indicator, and which of them is the current page. */
+export function pageDots(page: Page) {
+  const dots = page.locator('.dashboard-page__pagination .swiper-pagination-bullet');
+  return {
+    dots,
+    current: page.locator('.dashboard-page__pagination .swiper-pagination-bullet-active'),
+  };
+}
+
+/** Notes every time the modal spinner is put on screen, from now on. */
+export async function watchSpinner(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = { count: 0 };
+    (window as unknown as { spinnerSeen: typeof seen }).spinnerSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('app-spinner'))
+            seen.count += 1;
+        });
+    }).observe(document.body, { childList: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { spinnerSeen: { count: number } }).spinnerSeen.count,
+    );
+}

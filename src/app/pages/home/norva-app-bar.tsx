@@ -1,0 +1,170 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { SvgPicture } from '../../../shared/commons/svg-picture';
+import { DateHelper } from '../../../shared/helpers/date-helper';
+import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
+import { AppColors } from '../../../shared/theme/app-colors';
+import { interW500 } from '../../../shared/theme/fonts-common';
+import { enableTokenProvider } from '../core/controller/enable-token-provider';
+import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
+import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
+import { menuProvider } from '../dashboard/controller/menu-provider';
+import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
+import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
+import { FilterMenuOption } from './filter-menu-option';
+import { LogOutDialog } from './log-out-dialog';
+import { ShowDatePicker } from './show-date-picker';
+import { StoreSelector } from './store-selector';
+import { useLogOut } from './use-log-out';
+import { userInitial } from './user-initial';
+import './norva-app-bar.css';
+
+export interface NorvaAppBarProps {
+  /** Loads the figures of a period and, when they arrive, makes it the current one. */
+  onPeriod: (menu: EPeriodMenu) => void;
+  /** Reloads the main figures of the current period for the stores now chosen. */
+  onSearch: (menu: EPeriodMenu) => void;
+  /** Opens the side menu. */
+  onOpenMenu: () => void;
+}
+
+type Dialog = 'none' | 'day' | 'month' | 'log-out' | 'confirm';
+
+const foldedHeight = 160;
+const unfoldedHeight = 375;
+
+/**
+ * The dark header over the home screen: menu button, logo and the user's initial, the period
+ * menu, the date selector and the store selector that unfolds inside it.
+ */
+export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps) {
+  const store = useStore();
+  const menu = useAtomValue(menuProvider);
+  const tokenEnabled = useAtomValue(enableTokenProvider);
+  const day = useAtomValue(dailySelectedProvider);
+  const month = useAtomValue(monthSelectedProvider);
+  const unfolded = useAtomValue(animatedContainerProvider);
+  const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
+  const logOut = useLogOut();
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const close = () => setDialog('none');
+
+  const choosePeriod = (next: EPeriodMenu) => {
+    if (menu === next) return;
+    if (next === EPeriodMenu.token) store.set(menuProvider, EPeriodMenu.token);
+    else onPeriod(next);
+  };
+
+  const dateLabel =
+    menu === EPeriodMenu.daily
+      ? DateHelper.formatFromUi(DateHelper.toLocalDateTimeText(day))
+      : DateHelper.formatDateToMonthNameAndYear(DateHelper.toLocalDateTimeText(month));
+
+  return (
+    <header
+      className="norva-app-bar"
+      style={{
+        backgroundColor: AppColors.elevatedBlue,
+        height: unfolded ? unfoldedHeight : foldedHeight,
+      }}
+    >
+      <div className="norva-app-bar__top">
+        <button
+          type="button"
+          className="norva-app-bar__icon-button"
+          aria-label="Abrir menu"
+          onClick={onOpenMenu}
+        >
+          <SvgPicture picture="assets/menu.svg" width={22} height={20} />
+        </button>
+        {norvaLogoPaint(32, 'Norva')}
+        <button
+          type="button"
+          className="norva-app-bar__icon-button norva-app-bar__initial"
+          aria-label="Conta do usuário"
+          style={{ backgroundColor: AppColors.lavenderGray }}
+          onClick={() => setDialog('log-out')}
+        >
+          <span style={interW500(19, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+        </button>
+      </div>
+
+      <nav className="norva-app-bar__menu" role="tablist" aria-label="Período">
+        <FilterMenuOption
+          label="Vendas do dia"
+          selected={menu === EPeriodMenu.daily}
+          onTap={() => choosePeriod(EPeriodMenu.daily)}
+        />
+        <FilterMenuOption
+          label="Vendas do mês"
+          selected={menu === EPeriodMenu.month}
+          onTap={() => choosePeriod(EPeriodMenu.month)}
+        />
+        {tokenEnabled && (
+          <FilterMenuOption
+            label="Token"
+            selected={menu === EPeriodMenu.token}
+            onTap={() => choosePeriod(EPeriodMenu.token)}
+          />
+        )}
+      </nav>
+
+      <div className="norva-app-bar__filters">
+        {menu !== EPeriodMenu.token && (
+          <>
+            <button
+              type="button"
+              className="norva-app-bar__filter"
+              aria-label={`${menu === EPeriodMenu.daily ? 'Dia' : 'Mês'}: ${dateLabel}`}
+              onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
+            >
+              <span style={interW500(12)}>{dateLabel}</span>
+              <IonIcon icon={chevronDown} aria-hidden />
+            </button>
+            <button
+              type="button"
+              className="norva-app-bar__filter"
+              aria-expanded={unfolded}
+              onClick={() => store.set(animatedContainerProvider, !unfolded)}
+            >
+              <span style={interW500(12)}>Selecionar Loja</span>
+              <IonIcon icon={unfolded ? chevronUp : chevronDown} aria-hidden />
+            </button>
+          </>
+        )}
+      </div>
+
+      <StoreSelector onSearch={() => onSearch(store.get(menuProvider))} />
+
+      <ShowDatePicker.dayPicker
+        isOpen={dialog === 'day'}
+        onClose={close}
+        onSelected={() => onPeriod(EPeriodMenu.daily)}
+      />
+      <ShowDatePicker.monthYearPicker
+        isOpen={dialog === 'month'}
+        onClose={close}
+        onSelected={() => onPeriod(EPeriodMenu.month)}
+      />
+      <LogOutDialog.dialog
+        isOpen={dialog === 'log-out'}
+        onClose={() => setDialog((current) => (current === 'log-out' ? 'none' : current))}
+        onLogOut={() => {
+          logOut.markReturningUser();
+          setDialog('confirm');
+        }}
+      />
+      <LogOutDialog.confirm
+        isOpen={dialog === 'confirm'}
+        onClose={() => setDialog((current) => (current === 'confirm' ? 'none' : current))}
+        onConfirm={() => {
+          close();
+          logOut.leave();
+        }}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,152 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { EMonth } from '../../../shared/helpers/e-month';
+import { AppColors } from '../../../shared/theme/app-colors';
+import { interW500, interW600 } from '../../../shared/theme/fonts-common';
+import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
+import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
+import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
+import { DateCalendar } from './date-calendar';
+import './show-date-picker.css';
+
+export interface DatePickerProps {
+  isOpen: boolean;
+  onClose: () => void;
+  /** Runs after the chosen date is stored and the dialog has closed. */
+  onSelected: () => void;
+}
+
+/**
+ * A month of days, weeks from Sunday, nothing after today. "Ok" stores the day (and the first
+ * day of its month as the chosen month); "Cancelar" changes nothing.
+ */
+function DayPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
+      <DayPickerBody onClose={onClose} onSelected={onSelected} />
+    </IonModal>
+  );
+}
+
+function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>) {
+  const store = useStore();
+  const selected = useAtomValue(dailySelectedProvider);
+  // The latest day is fixed when the dialog opens, as the local calendar day.
+  const [today] = useState(() => calendarDayText(new Date()));
+  const [picked, setPicked] = useState<string | undefined>(() => calendarDayText(selected));
+
+  const confirm = () => {
+    const day = picked === undefined ? undefined : dayFromCalendarText(picked);
+    if (day === undefined) {
+      onClose();
+      return;
+    }
+    store.set(dailySelectedProvider, day);
+    store.set(monthSelectedProvider, new Date(day.getFullYear(), day.getMonth(), 1));
+    onClose();
+    onSelected();
+  };
+
+  return (
+    <div className="date-picker-dialog__body">
+      <DateCalendar value={picked} max={today} onChange={setPicked} />
+      <div className="date-picker-dialog__actions">
+        <button
+          type="button"
+          className="date-picker-dialog__action"
+          style={interW600(14, AppColors.elevatedBlue)}
+          onClick={onClose}
+        >
+          Cancelar
+        </button>
+        <button
+          type="button"
+          className="date-picker-dialog__action"
+          style={interW600(14, AppColors.elevatedBlue)}
+          onClick={confirm}
+        >
+          Ok
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The twelve months of a year, none after the current month. A tap on a month stores it as the
+ * chosen month and day (its first day), closes and loads it.
+ */
+function MonthYearPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
+      <MonthYearPickerBody onClose={onClose} onSelected={onSelected} />
+    </IonModal>
+  );
+}
+
+function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>) {
+  const store = useStore();
+  const selected = useAtomValue(monthSelectedProvider);
+  const [now] = useState(() => new Date());
+  const [year, setYear] = useState(() => selected.getFullYear());
+
+  const pick = (month: number) => {
+    const date = new Date(year, month, 1);
+    store.set(monthSelectedProvider, date);
+    store.set(dailySelectedProvider, date);
+    onClose();
+    onSelected();
+  };
+
+  return (
+    <div className="date-picker-dialog__body">
+      <div className="month-grid__header">
+        <span style={interW600(16, AppColors.elevatedBlue)} aria-live="polite">
+          {year}
+        </span>
+        <span style={{ display: 'flex' }}>
+          <button
+            type="button"
+            className="month-grid__arrow"
+            aria-label="Ano anterior"
+            onClick={() => setYear(year - 1)}
+          >
+            <IonIcon icon={chevronBack} aria-hidden />
+          </button>
+          <button
+            type="button"
+            className="month-grid__arrow"
+            aria-label="Próximo ano"
+            disabled={year >= now.getFullYear()}
+            onClick={() => setYear(year + 1)}
+          >
+            <IonIcon icon={chevronForward} aria-hidden />
+          </button>
+        </span>
+      </div>
+      <div className="month-grid__months" role="group" aria-label={`Meses de ${year}`}>
+        {EMonth.values.map((month, index) => {
+          const current = selected.getFullYear() === year && selected.getMonth() === index;
+          return (
+            <button
+              key={month.name}
+              type="button"
+              className="month-grid__month"
+              aria-current={current}
+              disabled={isAfterMonth(year, index, now)}
+              onClick={() => pick(index)}
+              style={interW500(14, current ? AppColors.white : AppColors.elevatedBlue)}
+            >
+              {month.description}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The header's two date dialogs: a day in a month view, or a month in a year view. */
+export const ShowDatePicker = { dayPicker: DayPicker, monthYearPicker: MonthYearPicker } as const;

@@ -1,0 +1,105 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { SvgPicture } from '../../../shared/commons/svg-picture';
+import { logOutPaint } from '../../../shared/icons/log-out-paint';
+import { AppColors } from '../../../shared/theme/app-colors';
+import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
+import { interW500, interW600 } from '../../../shared/theme/fonts-common';
+import { enableTokenProvider } from '../core/controller/enable-token-provider';
+import { filialStateProvider } from '../core/controller/filial-state-provider';
+import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
+import { menuProvider } from '../dashboard/controller/menu-provider';
+import { LogOutDialog } from './log-out-dialog';
+import { useLogOut } from './use-log-out';
+import { userInitial } from './user-initial';
+import './show-drawer.css';
+
+export interface ShowDrawerProps {
+  /** Closes the side menu. */
+  onClose: () => void;
+}
+
+/** The side menu: who is signed in, "Gerar Token" when the token is offered, and "Sair". */
+export function ShowDrawer({ onClose }: ShowDrawerProps) {
+  const store = useStore();
+  const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
+  const storeName = useAtomValue(filialStateProvider);
+  const tokenEnabled = useAtomValue(enableTokenProvider);
+  const logOut = useLogOut();
+  const [confirming, setConfirming] = useState(false);
+
+  return (
+    <div className="show-drawer" style={{ backgroundColor: AppColors.elevatedBlue }}>
+      <button
+        type="button"
+        className="show-drawer__close"
+        aria-label="Fechar menu"
+        onClick={onClose}
+      >
+        <SvgPicture picture="assets/union.svg" />
+      </button>
+
+      <div className="show-drawer__user">
+        <span className="show-drawer__initial" style={{ backgroundColor: AppColors.lavenderGray }}>
+          <span style={interW500(26, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+        </span>
+        <span className="show-drawer__names">
+          {username ? <span style={interW600(14)}>{username}</span> : null}
+          {storeName ? <span style={interW500(12)}>{storeName}</span> : null}
+        </span>
+      </div>
+
+      <div className="show-drawer__middle">
+        {tokenEnabled && (
+          <>
+            <button
+              type="button"
+              className="show-drawer__entry"
+              onClick={() => {
+                store.set(menuProvider, EPeriodMenu.token);
+                onClose();
+              }}
+            >
+              <SvgPicture picture="assets/identification.svg" />
+              <span className="show-drawer__entry-title" style={interW600(16)}>
+                Gerar Token
+              </span>
+              <IonIcon icon={chevronForward} aria-hidden />
+            </button>
+            <div
+              className="show-drawer__divider"
+              style={{ backgroundColor: colorWithOpacity(AppColors.whiteSmoke, 0.5) }}
+            />
+          </>
+        )}
+      </div>
+
+      <div className="show-drawer__foot">
+        <button type="button" className="show-drawer__entry" onClick={() => setConfirming(true)}>
+          <span
+            className="show-drawer__log-out-circle"
+            style={{ backgroundColor: AppColors.shuttleGray }}
+          >
+            {logOutPaint(24)}
+          </span>
+          <span className="show-drawer__entry-title" style={interW600(18)}>
+            Sair
+          </span>
+        </button>
+      </div>
+
+      <LogOutDialog.confirm
+        isOpen={confirming}
+        onClose={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          logOut.markReturningUser();
+          logOut.leave();
+        }}
+      />
+    </div>
+  );
+}
