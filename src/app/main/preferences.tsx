@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { splashScreen } from '../../platform/splash-screen';
 import { errorReporterProvider } from '../state/error-reporter-provider';
 import { startDependencies } from './inject-dependencies';
+import { homeRoute } from './home-route';
 import { MyApp } from './my-app';
 
 /**
@@ -20,7 +21,10 @@ export function Preferences() {
     // The launch screen goes even when something failed: a stuck cover would be a dead app.
     void startDependencies(store)
       .catch(report)
-      .finally(() => splashScreen.remove().catch(report));
+      .finally(() => splashScreen.remove().catch(report))
+      // The dashboard's code arrives while the user types, not after "Entrar"; a failed download
+      // is tried again by the sign-in.
+      .then(() => homeRoute.preload().catch(() => undefined));
   }, [store]);
   return <MyApp />;
 }
