@@ -110,9 +110,18 @@ const command = `npm run bench${values.runs !== '5' ? ` -- --runs ${runs}` : ''}
 if (both && browser) {
   const rows = writeResults({ file: 'bench/RESULTS.md', browser, mappers, runs, command });
   writeReadmeRows('README.md', rows, command);
+  spawnSync(
+    'npx',
+    ['prettier', '--write', '--log-level', 'warn', 'bench/RESULTS.md', 'README.md'],
+    {
+      stdio: 'inherit',
+    },
+  );
   log('wrote bench/RESULTS.md and the README headline rows');
 } else {
   for (const row of resultRows(browser, mappers)) {
-    console.info(`${row.name}: ${row.figure} [${row.target}]${row.met === undefined ? '' : row.met ? ' met' : ' MISSED'}`);
+    console.info(
+      `${row.name}: ${row.figure} [${row.target}]${row.met === undefined ? '' : row.met ? ' met' : ' MISSED'}`,
+    );
   }
 }

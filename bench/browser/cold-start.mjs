@@ -35,19 +35,19 @@ async function oneRun(browser, baseURL) {
     await page.waitForTimeout(1_500);
     const timings = await page.evaluate(() => {
       const lcp = window.__bench.lcp.at(-1);
-        const resources = performance
-          .getEntriesByType('resource')
-          .concat(performance.getEntriesByType('navigation'))
-          .map((entry) => ({
-            name: entry.name,
-            initiatorType: entry.initiatorType,
-            path: new URL(entry.name).pathname,
-            startTime: entry.startTime,
-            responseEnd: entry.responseEnd,
-            encoded: entry.encodedBodySize,
-            decoded: entry.decodedBodySize,
-            transfer: entry.transferSize,
-          }));
+      const resources = performance
+        .getEntriesByType('resource')
+        .concat(performance.getEntriesByType('navigation'))
+        .map((entry) => ({
+          name: entry.name,
+          initiatorType: entry.initiatorType,
+          path: new URL(entry.name).pathname,
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+          encoded: entry.encodedBodySize,
+          decoded: entry.decodedBodySize,
+          transfer: entry.transferSize,
+        }));
       return { lcp: lcp?.startTime, lcpSize: lcp?.size, resources };
     });
     const resources = timings.resources.map((r) => ({ ...r, kind: kindOf(r) }));

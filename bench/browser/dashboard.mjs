@@ -59,7 +59,9 @@ function floor(page, first, together) {
     async ({ first, together }) => {
       const send = async (r) => {
         const headers = Object.fromEntries(
-          Object.entries(r.headers).filter(([name]) => !/^(content-length|host|cookie)$/i.test(name)),
+          Object.entries(r.headers).filter(
+            ([name]) => !/^(content-length|host|cookie)$/i.test(name),
+          ),
         );
         const response = await fetch(r.url, { method: r.method, headers, body: r.body });
         await response.arrayBuffer();

@@ -60,7 +60,8 @@ function pageProbe() {
 
 export async function launchBrowser() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium on PATH (or CHROMIUM_PATH): the browser benchmarks need one');
+  if (!executablePath)
+    throw new Error('No Chromium on PATH (or CHROMIUM_PATH): the browser benchmarks need one');
   return chromium.launch({ executablePath, headless: true });
 }
 

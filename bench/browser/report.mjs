@@ -107,7 +107,10 @@ export function writeResults({ file, browser, mappers, runs, command }) {
   ].join('\n');
   const beforeReady = browser
     ? browser.small.cold.beforeReady
-        .map((r) => `| ${r.path} | ${r.kind} | ${kb(r.encoded)} | ${ms(r.startTime)} | ${ms(r.responseEnd)} |`)
+        .map(
+          (r) =>
+            `| ${r.path} | ${r.kind} | ${kb(r.encoded)} | ${ms(r.startTime)} | ${ms(r.responseEnd)} |`,
+        )
         .join('\n')
     : '';
   const text = `# Benchmark results

@@ -78,9 +78,7 @@ export async function browserSuite({ port, runs, log }) {
   try {
     const small = await withServer(port, {}, (url) => defaultChain(browser, url, runs, log));
     log('seeding the large chain (300 stores, 3,000 sellers)');
-    const large = await withServer(port, LARGE_CHAIN, (url) =>
-      largeChain(browser, url, runs, log),
-    );
+    const large = await withServer(port, LARGE_CHAIN, (url) => largeChain(browser, url, runs, log));
     return { small, large, browserVersion: browser.version() };
   } finally {
     await browser.close();

@@ -42,7 +42,12 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    await this.filesystem.rename({
+      from,
+      to,
+      directory: this.directory,
+      toDirectory: this.directory,
+    });
   }
 
   async remove(name: string): Promise<void> {

@@ -6,6 +6,17 @@ import { startDependencies } from './inject-dependencies';
 import { homeRoute } from './home-route';
 import { MyApp } from './my-app';
 
+/** Resolves once the browser is idle after drawing, or after a short wait where it cannot tell. */
+function afterDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 500);
+    }
+  });
+}
+
 /**
  * The root: on its first build it loads what the login screen needs (unless start-up already began
  * it) while the launch screen still covers the window, then removes the launch screen. The app is
@@ -22,8 +33,9 @@ export function Preferences() {
     void startDependencies(store)
       .catch(report)
       .finally(() => splashScreen.remove().catch(report))
-      // The dashboard's code arrives while the user types, not after "Entrar"; a failed download
-      // is tried again by the sign-in.
+      // The dashboard's code arrives while the user types, not after "Entrar", and only once the
+      // login screen is drawn, so as not to slow it. A failed download is tried again by the sign-in.
+      .then(afterDrawn)
       .then(() => homeRoute.preload().catch(() => undefined));
   }, [store]);
   return <MyApp />;
