@@ -196,7 +196,8 @@ test('one store and "Buscar" bring the overview back with that store alone; a ta
   await expect(overview).toBeVisible();
   await expect(pageDots(page).dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(overview.getByRole('listitem')).toHaveCount(1);
-  await expect(overview.getByRole('listitem')).toContainText(chosen);
+  // A ranking line shows a store name's first 19 characters.
+  await expect(overview.getByRole('listitem')).toContainText(chosen.slice(0, 19));
   await expect(selector).toHaveAttribute('aria-expanded', 'false');
 
   await selector.click();

@@ -130,7 +130,8 @@ test('first sign-in: masked CNPJ, red borders and nothing sent until valid, the 
   await expect(dashboard(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   // The login screen went away with what was typed in it.
-  await expect(page.locator('input')).toHaveCount(0);
+  // (The only fields left are the dashboard cards' search fields.)
+  await expect(page.locator('input:not(.search-input-card__field)')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Olá, Helena!' })).toBeVisible();

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
-// One line per card: each stand-in gives way to its card by changing its own line.
-import { RankingCardSlot as RankingCard } from './card-slot';
-import { IndicatorsCardSlot as IndicatorsCard } from './card-slot';
-import { SalesGoalsCardSlot as SalesGoalsCard } from './card-slot';
-import { PeriodAnalysisCardSlot as PeriodAnalysisCard } from './card-slot';
-import { SalesRepresentativenessCardSlot as SalesRepresentativenessCard } from './card-slot';
+import { RankingCard } from './ranking/ranking-card';
+import { IndicatorsCard } from './indicators/indicators-card';
+import { SalesGoalsCard } from './goals/sales-goals-card';
+import { PeriodAnalysisCard } from './period-analysis/period-analysis-card';
+import { SalesRepresentativenessCard } from './representativeness/sales-representativeness-card';
 import type { DashboardCardProps } from './dashboard-card-props';
 
 export interface PageCard {

@@ -1,0 +1,74 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { AppColors } from '../../../../shared/theme/app-colors';
+import { colorWithOpacity } from '../../../../shared/theme/color-with-opacity';
+import './card-blocks.css';
+
+export interface CardDialogProps {
+  /** Names the dialog for screen readers. */
+  label: string;
+  panelStyle?: CSSProperties;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+type BackButtonEvent = CustomEvent<{
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}>;
+
+// Above Ionic's router and menus, below the spinner's own refusal of the back action.
+const backButtonPriority = 150;
+
+/**
+ * A modal dialog over the whole screen, closed by a tap on the barrier around its panel, by the
+ * back action or by Escape. The panel is exactly 80 % of the screen's width.
+ */
+export function CardDialog({ label, panelStyle, onClose, children }: CardDialogProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    const previousFocus = document.activeElement;
+    panel.current?.focus({ preventScroll: true });
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(backButtonPriority, () => close.current());
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      window.removeEventListener('keydown', onKey);
+      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) {
+        previousFocus.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+
+  return createPortal(
+    <div
+      className="card-dialog"
+      style={{ backgroundColor: colorWithOpacity(AppColors.black, 0.54) }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close.current();
+      }}
+    >
+      <div
+        ref={panel}
+        className="card-dialog__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        style={{ backgroundColor: AppColors.white, ...panelStyle }}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,107 @@
+import { useAtomValue } from 'jotai';
+import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import { AppColors } from '../../../../shared/theme/app-colors';
+import { interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
+import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils';
+import { CardErrorBoundary } from '../common/card-error-boundary';
+import { CardTexts } from '../common/card-texts';
+import { DashboardCard } from '../common/dashboard-card';
+import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
+import { indicatorsProvider } from '../controller/indicators-controller';
+import { menuProvider } from '../controller/menu-provider';
+import { colorProvider } from './color-provider';
+import { GoalGauge } from './goal-gauge';
+import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
+import { RowIndicatorsCard } from './row-indicators-card';
+
+const CARD_NAME = 'Indicadores';
+
+/** The eight figures under the gauge, as label and text. */
+export function indicatorRows(indicators: Indicators): readonly (readonly [string, string])[] {
+  return [
+    ['Número de vendas:', NumberFormatUtils.decimalNumber(indicators.salesCount)],
+    ['Itens vendidos:', NumberFormatUtils.decimalNumber(indicators.itemsSold)],
+    ['Itens por cliente:', CardTexts.fixed(indicators.itemsPerCustomer, 2)],
+    ['Ticket médio:', CardTexts.amount(indicators.averageTicket)],
+    ['Margem bruta%:', `${CardTexts.shortest(indicators.marginPercent)}%`],
+    ['CMV%:', `${CardTexts.shortest(indicators.cmvPercent)}%`],
+    ['Desconto verba:', CardTexts.amount(indicators.budgetDiscount)],
+    ['Desconto%:', `${CardTexts.fixed(indicators.discountPercent, 2)}%`],
+  ];
+}
+
+const labelStyle = interW600(12, AppColors.graniteGray);
+const valueStyle = interW400(12, AppColors.graniteGray);
+
+function IndicatorsContent({
+  indicators,
+  isBranchOfficePage,
+}: {
+  indicators: Indicators;
+  isBranchOfficePage: boolean;
+}) {
+  const menu = useAtomValue(menuProvider);
+  const color = useAtomValue(colorProvider(indicators));
+  const storeCode = useAtomValue(idIndicatorsBranchOfficeProvider(indicators));
+  const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
+
+  return (
+    <DashboardCard
+      title={title}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 0' }}
+    >
+      <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
+      <div
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 29 }}
+      >
+        {/* A new figure grows the ring in again from empty. */}
+        <GoalGauge
+          key={indicators.goalPercent}
+          goalPercent={indicators.goalPercent}
+          color={color}
+        />
+        <div
+          style={{
+            marginLeft: 30,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span style={labelStyle}>Valor total:</span>
+          <span style={{ ...valueStyle, marginTop: 5 }}>{CardTexts.amount(indicators.amount)}</span>
+          <span style={{ ...labelStyle, marginTop: 10 }}>Meta estipulada:</span>
+          <span style={{ ...valueStyle, marginTop: 5 }}>
+            {CardTexts.amount(indicators.amountGoal)}
+          </span>
+        </div>
+      </div>
+      <div style={{ marginTop: 14, padding: '10px 0' }}>
+        {indicatorRows(indicators).map(([label, value]) => (
+          <RowIndicatorsCard key={label} label={label} value={value} />
+        ))}
+      </div>
+    </DashboardCard>
+  );
+}
+
+function PageIndicators({ pageIndex }: { pageIndex: number }) {
+  const overview = useAtomValue(indicatorsProvider);
+  const pages = useAtomValue(conciliationBranchOfficeProvider);
+  if (pageIndex === 0)
+    return <IndicatorsContent indicators={overview} isBranchOfficePage={false} />;
+  const page = pages[pageIndex - 1];
+  return page ? <IndicatorsContent indicators={page.indicators} isBranchOfficePage /> : null;
+}
+
+/**
+ * The headline figures of a dashboard page: page 0 shows the whole selection, page k the store of
+ * entry k - 1 of the store pages.
+ */
+export function IndicatorsCard({ pageIndex }: { pageIndex: number }) {
+  return (
+    <CardErrorBoundary label={CARD_NAME}>
+      <PageIndicators pageIndex={pageIndex} />
+    </CardErrorBoundary>
+  );
+}

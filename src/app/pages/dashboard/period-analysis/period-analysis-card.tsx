@@ -1,0 +1,143 @@
+import { useAtomValue, useStore } from 'jotai';
+import { AppColors } from '../../../../shared/theme/app-colors';
+import { interW400, interW500 } from '../../../../shared/theme/fonts-common';
+import { BreadcrumbThreeOptions } from '../common/breadcrumb-three-options';
+import { runCardAction } from '../common/card-action';
+import { useCardContext } from '../common/card-context';
+import { CardErrorBoundary } from '../common/card-error-boundary';
+import { DashboardCard } from '../common/dashboard-card';
+import { LessPaginatorButton } from '../common/less-paginator-button';
+import { usePageStoreIds } from '../common/use-page-store-ids';
+import { listDailyAnalysisProvider } from '../controller/daily-analysis-controller';
+import { periodReportProvider } from '../controller/period-analysis-controller';
+import { DailyReportAnalysisList } from './daily-report-analysis-list';
+import { EAnalysisPeriod } from './e-analysis-period';
+import { PeriodAnalysisCardActions } from './period-analysis-card-actions';
+import { PeriodReportAnalysisList } from './period-report-analysis-list';
+import { periodSelectedProvider } from './period-selected-provider';
+
+const CARD_NAME = 'Análise por períodos';
+export const PERIOD_PROMPT = 'Clique em um período para visualizar';
+const DAY_LINE_HEIGHT = 27.5;
+const PERIOD_LINE_HEIGHT = 45;
+
+function periodLabel(period: EAnalysisPeriod, index: number): string {
+  if (period === EAnalysisPeriod.week) return 'Venda Líquida';
+  return index === 0 ? '(1° Quinzena)' : '(2° Quinzena)';
+}
+
+function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
+  const store = useStore();
+  const [context] = useCardContext();
+  const selected = useAtomValue(periodSelectedProvider);
+  const days = useAtomValue(listDailyAnalysisProvider);
+  const periods = useAtomValue(periodReportProvider);
+
+  const pick = (period: EAnalysisPeriod) => {
+    if (period === selected) return;
+    runCardAction(CARD_NAME, () =>
+      period === EAnalysisPeriod.day
+        ? PeriodAnalysisCardActions.getMonthAnalysisGroupByDay(store, context, storeIds)
+        : PeriodAnalysisCardActions.getMonthAnalysisGroupByPeriod(
+            store,
+            context,
+            period === EAnalysisPeriod.week ? EAnalysisPeriod.week : EAnalysisPeriod.fortnightly,
+            storeIds,
+          ),
+    );
+  };
+
+  return (
+    <DashboardCard
+      title="Análise por períodos"
+      titleStyle={interW500(14, AppColors.graniteGray)}
+      style={{ minHeight: 117, paddingTop: 12, paddingBottom: 5, boxSizing: 'border-box' }}
+    >
+      <BreadcrumbThreeOptions
+        first={{
+          label: 'Dia',
+          selected: selected === EAnalysisPeriod.day,
+          onTap: () => pick(EAnalysisPeriod.day),
+        }}
+        second={{
+          label: 'Semana',
+          selected: selected === EAnalysisPeriod.week,
+          onTap: () => pick(EAnalysisPeriod.week),
+        }}
+        third={{
+          label: 'Quinzena',
+          selected: selected === EAnalysisPeriod.fortnightly,
+          onTap: () => pick(EAnalysisPeriod.fortnightly),
+        }}
+      />
+      {selected === EAnalysisPeriod.day && (
+        <ul
+          className="card-lines"
+          aria-label="Vendas por dia"
+          style={{
+            height: days.length * DAY_LINE_HEIGHT,
+          }}
+        >
+          {days.map((day, index) => (
+            <li key={index}>
+              <DailyReportAnalysisList
+                date={day.date}
+                weekDay={day.weekDay.abbreviation}
+                amount={day.amount}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      {(selected === EAnalysisPeriod.week || selected === EAnalysisPeriod.fortnightly) && (
+        <ul
+          className="card-lines"
+          aria-label={
+            selected === EAnalysisPeriod.week ? 'Vendas por semana' : 'Vendas por quinzena'
+          }
+          style={{
+            height: periods.length * PERIOD_LINE_HEIGHT,
+          }}
+        >
+          {periods.map((period, index) => (
+            <li key={index}>
+              <PeriodReportAnalysisList
+                initialDate={period.initialDate}
+                finalDate={period.finalDate}
+                percent={period.percent}
+                amount={period.amount}
+                label={periodLabel(selected, index)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      {selected === EAnalysisPeriod.unselected ? (
+        <p style={{ ...interW400(10, AppColors.graniteGray), margin: 0, textAlign: 'center' }}>
+          {PERIOD_PROMPT}
+        </p>
+      ) : (
+        <LessPaginatorButton onTap={() => PeriodAnalysisCardActions.close(store)} />
+      )}
+    </DashboardCard>
+  );
+}
+
+function PagePeriodAnalysis({ pageIndex }: { pageIndex: number }) {
+  const storeIds = usePageStoreIds(pageIndex);
+  return storeIds ? <PeriodAnalysisContent storeIds={storeIds} /> : null;
+}
+
+function PeriodAnalysisCardView({ pageIndex }: { pageIndex: number }) {
+  return (
+    <CardErrorBoundary label={CARD_NAME}>
+      <PagePeriodAnalysis pageIndex={pageIndex} />
+    </CardErrorBoundary>
+  );
+}
+
+/**
+ * The chosen month's net sales of a page's stores by day, week or fortnight; closed until the
+ * user picks one, which is fetched then. The dashboard shows it only for a month.
+ */
+export const PeriodAnalysisCard = Object.assign(PeriodAnalysisCardView, PeriodAnalysisCardActions);
