@@ -99,4 +99,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },
+  {
+    // Parts of the browser benchmarks run inside the page.
+    files: ['bench/browser/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

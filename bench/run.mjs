@@ -1,12 +1,127 @@
-// Runs the benchmarks once each, in the zone the unit suite uses.
+// `npm run bench`: the mapping benchmarks (Vitest bench, in the zone the unit suite uses), then the
+// browser benchmarks of the built app against the demo server; writes bench/RESULTS.md and the
+// README's headline rows.
+//   npm run bench                       # everything, 5 runs of each browser figure
+//   npm run bench -- --runs 7           # more runs
+//   npm run bench -- --mappers          # only the mapping benchmarks (printed, nothing written)
+//   npm run bench -- --browser          # only the browser benchmarks (printed, nothing written)
+//   npm run bench -- --mappers report   # only mapping benchmark files whose name matches
+// BENCH_PORT (default 8190) is the demo server's port during the browser benchmarks.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { resultRows, writeReadmeRows, writeResults } from './browser/report.mjs';
+import { browserSuite } from './browser/suite.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
 
-const result = spawnSync(
-  'npx',
-  ['vitest', 'bench', '--run', '--config', 'bench/vitest.config.ts', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: 'America/Sao_Paulo' },
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    runs: { type: 'string', default: '5' },
+    mappers: { type: 'boolean', default: false },
+    browser: { type: 'boolean', default: false },
   },
-);
-process.exit(result.status ?? 1);
+});
+const runs = Math.max(5, Number(values.runs));
+const both = values.mappers === values.browser;
+const port = Number(process.env.BENCH_PORT ?? 8190);
+const outDir = join('bench', '.out');
+mkdirSync(outDir, { recursive: true });
+const log = (message) => console.info(`[bench] ${message}`);
+
+function mapperBenchmarks() {
+  const json = join(outDir, 'mappers.json');
+  const result = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'bench',
+      '--run',
+      '--config',
+      'bench/vitest.config.ts',
+      '--outputJson',
+      json,
+      ...positionals,
+    ],
+    { stdio: 'inherit', env: { ...process.env, TZ: 'America/Sao_Paulo' } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return JSON.parse(readFileSync(json, 'utf8'));
+}
+
+/** Rows for the store pages at 10,000 and 100,000 seller rows, and how the cost grew. */
+function conciliationRows(output) {
+  const benches = [];
+  for (const file of output.files ?? []) {
+    for (const group of file.groups ?? []) {
+      for (const b of group.benchmarks ?? []) benches.push({ group: group.fullName, ...b });
+    }
+  }
+  const pages = (count) =>
+    benches.find(
+      (b) =>
+        b.group.includes(`${count.toLocaleString('en-US').replace(/,/g, '')} seller rows`) &&
+        b.name.startsWith('store pages'),
+    );
+  const at10k = pages(10000);
+  const at100k = pages(100000);
+  if (!at10k || !at100k) return [];
+  const ms = (v) => `${v.toFixed(2)} ms`;
+  const growth = at100k.median / at10k.median;
+  return [
+    {
+      name: '6. Conciliation (store pages), 10,000 seller rows',
+      figure: `${ms(at10k.median)} (${ms(at10k.min)} to ${ms(at10k.max)})`,
+      target: 'linear growth',
+      note: `${at10k.sampleCount} samples (Vitest bench)`,
+    },
+    {
+      name: '6. Conciliation (store pages), 100,000 seller rows',
+      figure: `${ms(at100k.median)} (${ms(at100k.min)} to ${ms(at100k.max)})`,
+      target: '≈ 10 × the 10,000-row time',
+      met: growth < 15,
+      note: `${growth.toFixed(1)} × the 10,000-row time for 10 × the rows`,
+    },
+  ];
+}
+
+function buildApp() {
+  log('building the app');
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+let mappers;
+if (both || values.mappers) mappers = conciliationRows(mapperBenchmarks());
+
+let browser;
+if (both || values.browser) {
+  if (!findChromium()) {
+    console.error('No Chromium on PATH or in CHROMIUM_PATH: the browser benchmarks are skipped.');
+    if (!both) process.exit(1);
+  } else {
+    buildApp();
+    browser = await browserSuite({ port, runs, log });
+  }
+}
+
+const command = `npm run bench${values.runs !== '5' ? ` -- --runs ${runs}` : ''}`;
+if (both && browser) {
+  const rows = writeResults({ file: 'bench/RESULTS.md', browser, mappers, runs, command });
+  writeReadmeRows('README.md', rows, command);
+  spawnSync(
+    'npx',
+    ['prettier', '--write', '--log-level', 'warn', 'bench/RESULTS.md', 'README.md'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  log('wrote bench/RESULTS.md and the README headline rows');
+} else {
+  for (const row of resultRows(browser, mappers)) {
+    console.info(
+      `${row.name}: ${row.figure} [${row.target}]${row.met === undefined ? '' : row.met ? ' met' : ' MISSED'}`,
+    );
+  }
+}

@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLocale } from './app/main/app-locale';
 import { AppRoutes } from './app/main/app-routes';
+import { startDependencies } from './app/main/inject-dependencies';
 import { Preferences } from './app/main/preferences';
 import { StartupFailure } from './app/main/startup-failure';
 import { setErrorReporter } from './app/state/error-reporter-provider';
@@ -54,6 +55,7 @@ async function start(): Promise<void> {
 
   const store = createStore();
   setErrorReporter(store, errorReporter);
+  void startDependencies(store);
   createRoot(rootElement()).render(
     <StrictMode>
       <Provider store={store}>

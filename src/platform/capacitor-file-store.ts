@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { FileStore } from './file-store';
 
@@ -9,11 +9,14 @@ import type { FileStore } from './file-store';
  * text's length in a browser, not a byte count, so sizes are never asked of it.
  */
 export class CapacitorFileStore implements FileStore {
-  constructor(private readonly directory: Directory = Directory.Documents) {}
+  constructor(
+    private readonly directory: Directory = Directory.Documents,
+    private readonly filesystem: FilesystemPlugin = Filesystem,
+  ) {}
 
   async read(name: string): Promise<Uint8Array | undefined> {
     try {
-      const { data } = await Filesystem.readFile({ path: name, directory: this.directory });
+      const { data } = await this.filesystem.readFile({ path: name, directory: this.directory });
       if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
       return base64ToBytes(data);
     } catch (error) {
@@ -23,7 +26,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
+    await this.filesystem.writeFile({
       path: name,
       directory: this.directory,
       data: bytesToBase64(bytes),
@@ -31,7 +34,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.appendFile({
+    await this.filesystem.appendFile({
       path: name,
       directory: this.directory,
       data: bytesToBase64(bytes),
@@ -39,12 +42,17 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    await this.filesystem.rename({
+      from,
+      to,
+      directory: this.directory,
+      toDirectory: this.directory,
+    });
   }
 
   async remove(name: string): Promise<void> {
     try {
-      await Filesystem.deleteFile({ path: name, directory: this.directory });
+      await this.filesystem.deleteFile({ path: name, directory: this.directory });
     } catch (error) {
       if (!isMissingFile(error)) throw error;
     }

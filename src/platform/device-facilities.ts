@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { CapacitorFileStore } from './capacitor-file-store';
 import { NativeConnectivity } from './connectivity.native';
 import { WebConnectivity } from './connectivity.web';
@@ -33,10 +35,9 @@ export function deviceFacilities(): DeviceFacilities {
 
 /** The one place that picks the phone or the browser implementation of each facility. */
 function choose(): DeviceFacilities {
-  const files = new CapacitorFileStore();
   if (Capacitor.isNativePlatform()) {
     return {
-      files,
+      files: new CapacitorFileStore(Directory.Documents, Filesystem),
       secureStorage: new NativeSecureStorage(),
       boxLock: new ProcessExclusiveLock(),
       localAuthenticator: new NativeLocalAuthenticator(),
@@ -44,7 +45,9 @@ function choose(): DeviceFacilities {
     };
   }
   return {
-    files,
+    // The plugin would fetch its browser half on first use, a round trip before the stored
+    // preferences can be read at start-up; it ships with the app instead.
+    files: new CapacitorFileStore(Directory.Documents, new FilesystemWeb()),
     secureStorage: new WebSecureStorage(),
     boxLock: new WebExclusiveLock(),
     localAuthenticator: new WebLocalAuthenticator(),

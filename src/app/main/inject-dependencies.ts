@@ -16,18 +16,40 @@ import type { StoreRef } from '../state/store-ref';
 export async function injectDependencies(ref: StoreRef): Promise<void> {
   const preferences = ref.get(preferencesControllerProvider);
   const auth = ref.get(authControllerProvider);
-  try {
-    await preferences.initPreferences();
-    setLoginPreference(ref, preferences.loginPreferences !== undefined);
-  } catch (error) {
-    setLoginPreference(ref, false);
-    void ref.get(errorReporterProvider).capture(error);
+  // Both before the launch screen goes, neither waiting for the other: detection is a round trip
+  // to the API host, reading the preferences is local work.
+  const stored = (async () => {
+    try {
+      await preferences.initPreferences();
+      setLoginPreference(ref, preferences.loginPreferences !== undefined);
+    } catch (error) {
+      setLoginPreference(ref, false);
+      void ref.get(errorReporterProvider).capture(error);
+    }
+  })();
+  const detection = (async () => {
+    try {
+      const detected = await auth.authType();
+      if (detected !== undefined) setAuthType(ref, true);
+    } catch {
+      // Whatever went wrong, the company counts as not detected and the form asks for the CNPJ.
+      setAuthType(ref, false);
+    }
+  })();
+  await Promise.all([stored, detection]);
+}
+
+const started = new WeakMap<StoreRef, Promise<void>>();
+
+/**
+ * Starts `injectDependencies` once per store and gives its progress to every later caller. Start-up
+ * calls it before the first render, so that detection's round trip runs while the screens are built.
+ */
+export function startDependencies(ref: StoreRef): Promise<void> {
+  let running = started.get(ref);
+  if (running === undefined) {
+    running = injectDependencies(ref);
+    started.set(ref, running);
   }
-  try {
-    const detected = await auth.authType();
-    if (detected !== undefined) setAuthType(ref, true);
-  } catch {
-    // Whatever went wrong, the company counts as not detected and the form asks for the CNPJ.
-    setAuthType(ref, false);
-  }
+  return running;
 }

@@ -1,10 +1,9 @@
-import { IMaskInput } from 'react-imask';
 import { cnpjPaint } from '../../../shared/icons/cnpj-paint';
 import { cpfPaint } from '../../../shared/icons/cpf-paint';
 import { passwordPaint } from '../../../shared/icons/password-paint';
 import { FilteredInput } from './filtered-input';
 import { LoginFieldFrame, loginDecoration, loginPasswdDecoration } from './login-decoration';
-import { CNPJ_IMASK, LoginInputFilters } from './login-validators';
+import { LoginInputFilters } from './login-validators';
 
 interface FieldProps {
   value: string;
@@ -24,13 +23,11 @@ export function CnpjField({ value, onChange, invalid }: FieldProps) {
   const decoration = loginDecoration('CNPJ', cnpjPaint());
   return (
     <LoginFieldFrame decoration={decoration} invalid={invalid}>
-      <IMaskInput
+      <FilteredInput
         {...plainText}
-        mask={CNPJ_IMASK}
         value={value}
-        onAccept={(masked: string) => {
-          if (masked !== value) onChange(masked);
-        }}
+        onValueChange={onChange}
+        filter={LoginInputFilters.cnpj}
         inputMode="numeric"
         placeholder={decoration.hint}
         aria-label={decoration.hint}

@@ -1,5 +1,5 @@
 import { greeting, loginGaps } from './login-page';
-import { CNPJ_IMASK, LoginInputFilters, LoginValidators } from './login-validators';
+import { LoginInputFilters, LoginValidators } from './login-validators';
 
 describe('login field rules', () => {
   it.each([
@@ -37,8 +37,21 @@ describe('login field rules', () => {
     expect(LoginInputFilters.password(typed)).toBe(kept);
   });
 
-  it('writes the CNPJ mask for the formatter with one digit per place', () => {
-    expect(CNPJ_IMASK).toBe('00.000.000/0000-00');
+  it.each([
+    ['', ''],
+    ['1', '1'],
+    ['11', '11'],
+    ['112', '11.2'],
+    ['11.', '11'],
+    ['11222333', '11.222.333'],
+    ['112223330', '11.222.333/0'],
+    ['1122233300018', '11.222.333/0001-8'],
+    ['11222333000181', '11.222.333/0001-81'],
+    ['11222333000181999', '11.222.333/0001-81'],
+    ['11a2.2-23', '11.222.3'],
+    ['11.222.333/0001-81', '11.222.333/0001-81'],
+  ])('the CNPJ field shows %j as %j', (typed, shown) => {
+    expect(LoginInputFilters.cnpj(typed)).toBe(shown);
   });
 });
 

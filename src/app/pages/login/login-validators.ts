@@ -9,11 +9,24 @@ export const LoginValidators = {
   required: (text: string): boolean => text !== '',
 } as const;
 
+/**
+ * The digits of `text` laid into the CNPJ mask, at most 14; a punctuation mark appears only once a
+ * digit follows it, so deleting the last digit also takes the mark before it.
+ */
+export function maskCnpj(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  let masked = '';
+  let next = 0;
+  for (const slot of CNPJ_MASK) {
+    if (next >= digits.length) break;
+    masked += slot === '#' ? digits[next++] : slot;
+  }
+  return masked;
+}
+
 /** What each field lets through as it is typed; anything else is dropped. */
 export const LoginInputFilters = {
+  cnpj: maskCnpj,
   userCode: (text: string): string => text.replace(/[^0-9]/g, ''),
   password: (text: string): string => text.replace(/[^a-zA-Z0-9]/g, ''),
 } as const;
-
-/** The mask in the notation of the mask formatter, whose "0" stands for one digit. */
-export const CNPJ_IMASK = CNPJ_MASK.replace(/#/g, '0');

@@ -1,0 +1,172 @@
+// Turns the figures into bench/RESULTS.md and the README's headline rows.
+import { execSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { CONDITIONS_TEXT } from './lab.mjs';
+
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+const range = (s, unit) => `${unit(s.median)} (${unit(s.min)} to ${unit(s.max)})`;
+const verdict = (met) => (met ? 'met' : '**missed**');
+
+function shell(command) {
+  try {
+    return execSync(command, { encoding: 'utf8' }).trim();
+  } catch {
+    return '(unavailable)';
+  }
+}
+
+function ratioRow(name, figures) {
+  const met = figures.app.median <= figures.budget.median;
+  return {
+    name,
+    figure: `${range(figures.app, ms)}; floor ${range(figures.floor, ms)}`,
+    target: `≤ 1.15 × floor + 100 ms = ${ms(figures.budget.median)}`,
+    met,
+    note: `${figures.met} of ${figures.app.runs} runs within; requests: ${figures.requests.join(', ')}`,
+  };
+}
+
+/** The rows of the results table, each with its target and verdict. */
+export function resultRows(browser, mappers) {
+  const rows = [];
+  if (browser) {
+    const { cold, signIn, period, search } = browser.small;
+    const large = browser.large;
+    rows.push(
+      {
+        name: '1. Cold start: "Entrar" drawn, launch screen gone',
+        figure: range(cold.ready, ms),
+        target: '(LCP is the target)',
+        met: cold.ready.median < 1500,
+        note: 'first visit, nothing cached or stored',
+      },
+      {
+        name: '1. Cold start: Largest Contentful Paint',
+        figure: range(cold.lcp, ms),
+        target: '< 1,500 ms',
+        met: cold.lcp.median < 1500,
+        note: '',
+      },
+      {
+        name: '2. Login route: JS + CSS before "Entrar" (compressed)',
+        figure: range(cold.jsCss, kb),
+        target: '< 200 KB',
+        met: cold.jsCss.median < 200 * 1024,
+        note: `JS ${kb(cold.js.median)}, CSS ${kb(cold.css.median)}; fonts ${kb(cold.fonts.median)} (Latin only)`,
+      },
+      ratioRow('3. Sign-in to figures (returning user, 8 stores)', signIn),
+      ratioRow('4. Period change ("Vendas do mês")', period),
+      ratioRow('4. Store search ("Buscar", one store)', search),
+      ratioRow('5. Sign-in to figures, 300 stores / 3,000 sellers', large.signIn),
+      {
+        name: '5. Swipe to the next store page, 300 stores: longest task',
+        figure: range(large.swipeLongest, ms),
+        target: 'no task over 50 ms',
+        met: large.swipeLongest.max <= 50,
+        note: `long tasks per swipe ${large.swipeLongTasks.median} (${large.swipeLongTasks.min} to ${large.swipeLongTasks.max}); ${large.swipesMoved} of ${large.heap.runs} swipes moved`,
+      },
+      {
+        name: '5. JS heap after sign-in, 300 stores (after GC)',
+        figure: range(large.heap, mb),
+        target: '< 60 MB',
+        met: large.heap.median < 60 * 1024 * 1024,
+        note: '',
+      },
+    );
+  }
+  for (const row of mappers ?? []) rows.push(row);
+  return rows;
+}
+
+function table(rows, notes = true) {
+  const lines = [
+    `| Measure | Median (min to max) | Target | Verdict |${notes ? ' Notes |' : ''}`,
+    `| --- | --- | --- | --- |${notes ? ' --- |' : ''}`,
+  ];
+  for (const row of rows) {
+    const met = row.met === undefined ? '' : verdict(row.met);
+    const line = `| ${row.name} | ${row.figure} | ${row.target} | ${met} |`;
+    lines.push(notes ? `${line} ${row.note} |` : line);
+  }
+  return lines.join('\n');
+}
+
+export function writeResults({ file, browser, mappers, runs, command }) {
+  const rows = resultRows(browser, mappers);
+  const machine = [
+    `- Date: ${new Date().toISOString()}`,
+    `- \`nproc\`: ${shell('nproc')}`,
+    `- Node ${process.version}; Chromium ${browser?.browserVersion ?? '(not run)'}`,
+    '- `lscpu | head`:',
+    '',
+    '```',
+    shell('lscpu | head'),
+    '```',
+  ].join('\n');
+  const beforeReady = browser
+    ? browser.small.cold.beforeReady
+        .map(
+          (r) =>
+            `| ${r.path} | ${r.kind} | ${kb(r.encoded)} | ${ms(r.startTime)} | ${ms(r.responseEnd)} |`,
+        )
+        .join('\n')
+    : '';
+  const text = `# Benchmark results
+
+Written by \`${command}\`. Every figure is the median of ${runs} runs, with the smallest and
+largest in brackets. A floor is measured in the same run as the figure it bounds.
+
+## Conditions
+
+${CONDITIONS_TEXT}. Each cold start opens a new browser context (empty cache, nothing stored).
+Sign-ins are a returning user's (greeting screen, password only) on a fresh page whose HTTP cache
+was emptied first; the tap on "Entrar" comes once the password is typed and the network has been
+quiet for 0.5 s, as after a person types it. "Figures" means the overview page in view with its
+indicators drawn and the spinner gone, timed from the tap's event to the first frame showing them.
+The floor replays the same API requests the app sent (sign-in alone, then the five loads
+together; a refresh's requests together) with \`fetch\` in the same page, each answer read to its
+end. The demo server runs on the same machine, with a throwaway database.
+
+## Results
+
+${table(rows)}
+
+## Machine
+
+${machine}
+${
+  beforeReady
+    ? `
+## What the first visit loaded before "Entrar" (last run)
+
+| Path | Kind | Compressed | Start | End |
+| --- | --- | --- | --- | --- |
+${beforeReady}
+`
+    : ''
+}`;
+  writeFileSync(file, text);
+  return rows;
+}
+
+const README_START = '<!-- bench:start -->';
+const README_END = '<!-- bench:end -->';
+
+/** Puts the headline rows between the README's bench markers. */
+export function writeReadmeRows(readme, rows, command) {
+  const text = readFileSync(readme, 'utf8');
+  const start = text.indexOf(README_START);
+  const end = text.indexOf(README_END);
+  if (start < 0 || end < start) return false;
+  const headline = rows.filter((r) => /^[1-5]\./.test(r.name) || r.headline);
+  const block = `${README_START}
+Headline figures from \`${command}\` (${new Date().toISOString().slice(0, 10)}; the full table,
+conditions and machine are in \`bench/RESULTS.md\`):
+
+${table(headline, false)}
+${README_END}`;
+  writeFileSync(readme, text.slice(0, start) + block + text.slice(end + README_END.length));
+  return true;
+}
