@@ -3,16 +3,16 @@ import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Pagination, Virtual } from 'swiper/modules';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import 'swiper/css/pagination';
 import 'swiper/css/virtual';
 import { ShowDrawer } from '../home/show-drawer';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
 import { pageCards } from './page-cards';
+import { PageDots } from './page-dots';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider, type PageView } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
@@ -131,19 +131,14 @@ export function DashboardPage({ context }: DashboardPageProps) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="dashboard-page__dots">
-          <div className="dashboard-page__pagination" />
+          <CurrentPageDots pageCount={pageCount} />
         </div>
         <Swiper
           className="dashboard-page__view"
-          modules={[Virtual, Pagination]}
+          modules={[Virtual]}
           virtual
           autoHeight
           initialSlide={Math.min(pageController.page, pageCount - 1)}
-          pagination={{
-            el: '.dashboard-page__pagination',
-            dynamicBullets: true,
-            dynamicMainBullets: 1,
-          }}
           onSwiper={(instance) => {
             swiper.current = instance;
             // A new page view (after a new sign-in) opens on the overview while the page
@@ -162,6 +157,12 @@ export function DashboardPage({ context }: DashboardPageProps) {
       </IonContent>
     </div>
   );
+}
+
+/** The dots follow the page in view on their own, so a page change leaves the page view be. */
+function CurrentPageDots({ pageCount }: { pageCount: number }) {
+  const position = useAtomValue(positionProvider);
+  return <PageDots pageCount={pageCount} current={Math.min(position, pageCount - 1)} />;
 }
 
 interface DashboardPageCardsProps {
