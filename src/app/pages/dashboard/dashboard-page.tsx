@@ -1,7 +1,14 @@
 import { IonContent, IonMenu, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -174,6 +181,16 @@ interface DashboardPageCardsProps {
 function DashboardPageCards({ pageIndex, swiper }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
   const element = useRef<HTMLDivElement>(null);
+  // A page that comes in beside the one in view, after a swipe, is built in slices between
+  // frames, so the swipe's own frames are not held up by it.
+  const [built, setBuilt] = useState(() => {
+    const view = swiper.current;
+    return !view || view.destroyed || view.activeIndex === pageIndex;
+  });
+
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
 
   useEffect(() => {
     const page = element.current;
@@ -188,11 +205,10 @@ function DashboardPageCards({ pageIndex, swiper }: DashboardPageCardsProps) {
 
   return (
     <div ref={element} className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
-      {pageCards
-        .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
-        .map(({ key, Card }) => (
-          <Card key={key} pageIndex={pageIndex} />
-        ))}
+      {built &&
+        pageCards
+          .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
+          .map(({ key, Card }) => <Card key={key} pageIndex={pageIndex} />)}
     </div>
   );
 }
