@@ -54,8 +54,9 @@ test('signs in to the overview of 300 stores and swipes, building three pages at
 
   await signIn(page);
   const signInTasks = await longTasks();
-  const { dots } = pageDots(page);
-  await expect(dots).toHaveCount(301);
+  const { indicator, dots, current } = pageDots(page);
+  await expect(indicator).toHaveAttribute('data-pages', '301');
+  await expect(dots).toHaveCount(4);
   const slides = page.locator('.dashboard-page__view .swiper-slide');
   expect(await slides.count()).toBeLessThanOrEqual(3);
 
@@ -66,6 +67,9 @@ test('signs in to the overview of 300 stores and swipes, building three pages at
   await page.waitForTimeout(500);
   const swipeTasks = await longTasks();
   expect(await slides.count()).toBeLessThanOrEqual(3);
+  await expect(current).toHaveAttribute('data-page', '1');
+  // However many stores, only the dots around the current page are built.
+  await expect(dots).toHaveCount(5);
 
   const summary = (tasks: LongTask[]) =>
     tasks.length === 0

@@ -36,15 +36,17 @@ async function storeCount(page: Page): Promise<number> {
 const storeTitle = (code: number) =>
   `Ranking de vendas do dia - Loja ${String(code).padStart(3, '0')}`;
 
-test('lands on the overview with a dot per page and swipes to a store page and back', async ({
+test('lands on the overview with the page dots and swipes to a store page and back', async ({
   page,
 }) => {
   await signIn(page);
   const stores = await storeCount(page);
   expect(stores).toBe(8);
-  const { dots, current } = pageDots(page);
-  await expect(dots).toHaveCount(1 + stores);
-  await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+  const { indicator, dots, current } = pageDots(page);
+  await expect(indicator).toHaveAttribute('data-pages', String(1 + stores));
+  // The overview's dot and the three after it: the two in view and one waiting to slide in.
+  await expect(dots).toHaveCount(4);
+  await expect(current).toHaveAttribute('data-page', '0');
   for (const title of ['Indicadores do dia', 'Metas do dia', 'Representatividade nas vendas%'])
     await expect(
       currentPage(page).getByRole('heading', { name: title, exact: true }),
@@ -58,7 +60,7 @@ test('lands on the overview with a dot per page and swipes to a store page and b
   await expect(
     currentPage(page).getByRole('heading', { name: storeTitle(1), exact: true }),
   ).toBeVisible();
-  await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(current).toHaveAttribute('data-page', '1');
   await expect(current).toHaveCount(1);
   // The store page's ranking starts again from five sellers.
   await expect(
@@ -71,7 +73,7 @@ test('lands on the overview with a dot per page and swipes to a store page and b
   await expect(
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
-  await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(current).toHaveAttribute('data-page', '0');
   await expect(
     currentPage(page)
       .getByRole('region', { name: 'Ranking de vendas do dia', exact: true })
@@ -194,7 +196,7 @@ test('one store and "Buscar" bring the overview back with that store alone; a ta
     exact: true,
   });
   await expect(overview).toBeVisible();
-  await expect(pageDots(page).dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+  await expect(pageDots(page).current).toHaveAttribute('data-page', '0');
   await expect(overview.getByRole('listitem')).toHaveCount(1);
   // A ranking line shows a store name's first 19 characters.
   await expect(overview.getByRole('listitem')).toContainText(chosen.slice(0, 19));

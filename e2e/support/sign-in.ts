@@ -27,12 +27,16 @@ export function currentPage(page: Page) {
   return page.locator('.dashboard-page__view .swiper-slide-active');
 }
 
-/** The dots of the page indicator, and which of them is the current page. */
+/**
+ * The page indicator (its `data-pages` is the number of pages), the dots built around the current
+ * page, and the current page's dot (its `data-page` is the page, 0 for the overview).
+ */
 export function pageDots(page: Page) {
-  const dots = page.locator('.dashboard-page__pagination .swiper-pagination-bullet');
+  const indicator = page.locator('.dashboard-page__pagination');
   return {
-    dots,
-    current: page.locator('.dashboard-page__pagination .swiper-pagination-bullet-active'),
+    indicator,
+    dots: indicator.locator('.dashboard-page__dot'),
+    current: indicator.locator('.dashboard-page__dot--current'),
   };
 }
 

@@ -1,18 +1,25 @@
 import { IonContent, IonMenu, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Pagination, Virtual } from 'swiper/modules';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import 'swiper/css/pagination';
 import 'swiper/css/virtual';
 import { ShowDrawer } from '../home/show-drawer';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
 import { pageCards } from './page-cards';
+import { PageDots } from './page-dots';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider, type PageView } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
@@ -131,19 +138,14 @@ export function DashboardPage({ context }: DashboardPageProps) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="dashboard-page__dots">
-          <div className="dashboard-page__pagination" />
+          <CurrentPageDots pageCount={pageCount} />
         </div>
         <Swiper
           className="dashboard-page__view"
-          modules={[Virtual, Pagination]}
+          modules={[Virtual]}
           virtual
           autoHeight
           initialSlide={Math.min(pageController.page, pageCount - 1)}
-          pagination={{
-            el: '.dashboard-page__pagination',
-            dynamicBullets: true,
-            dynamicMainBullets: 1,
-          }}
           onSwiper={(instance) => {
             swiper.current = instance;
             // A new page view (after a new sign-in) opens on the overview while the page
@@ -164,6 +166,12 @@ export function DashboardPage({ context }: DashboardPageProps) {
   );
 }
 
+/** The dots follow the page in view on their own, so a page change leaves the page view be. */
+function CurrentPageDots({ pageCount }: { pageCount: number }) {
+  const position = useAtomValue(positionProvider);
+  return <PageDots pageCount={pageCount} current={Math.min(position, pageCount - 1)} />;
+}
+
 interface DashboardPageCardsProps {
   pageIndex: number;
   swiper: { readonly current: SwiperInstance | null };
@@ -173,6 +181,16 @@ interface DashboardPageCardsProps {
 function DashboardPageCards({ pageIndex, swiper }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
   const element = useRef<HTMLDivElement>(null);
+  // A page that comes in beside the one in view, after a swipe, is built in slices between
+  // frames, so the swipe's own frames are not held up by it.
+  const [built, setBuilt] = useState(() => {
+    const view = swiper.current;
+    return !view || view.destroyed || view.activeIndex === pageIndex;
+  });
+
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
 
   useEffect(() => {
     const page = element.current;
@@ -187,11 +205,10 @@ function DashboardPageCards({ pageIndex, swiper }: DashboardPageCardsProps) {
 
   return (
     <div ref={element} className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
-      {pageCards
-        .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
-        .map(({ key, Card }) => (
-          <Card key={key} pageIndex={pageIndex} />
-        ))}
+      {built &&
+        pageCards
+          .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
+          .map(({ key, Card }) => <Card key={key} pageIndex={pageIndex} />)}
     </div>
   );
 }
