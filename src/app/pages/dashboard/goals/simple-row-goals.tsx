@@ -6,6 +6,7 @@ import { CardTap } from '../common/card-tap';
 import { CardTexts } from '../common/card-texts';
 import { PercentCard } from '../common/percent-card';
 import { controllerRankingType } from '../controller/controller-ranking-type';
+import { cardLineStyle } from '../common/card-line-style';
 
 export interface SimpleRowGoalsProps {
   isBranchOfficePage: boolean;
@@ -30,20 +31,7 @@ export function SimpleRowGoals({
   const showSeller = isBranchOfficePage || rankingType === ERankingType.sellers;
   const rankingStores = rankingType === ERankingType.branchOffices;
   return (
-    <CardTap
-      onTap={onTap}
-      style={{
-        height: 38,
-        margin: '6px 0',
-        padding: '0 10px',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        backgroundColor: AppColors.gray95,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
+    <CardTap onTap={onTap} style={cardLineStyle}>
       <span
         style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, lineHeight: 1.25 }}
       >
