@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { StoreRef } from '../../../state/store-ref';
 import { DomainConfig } from '../../../../domain/config/domain-config';
 import { User } from '../../../../domain/entity/user/user';
 import type { UserData } from '../../../../domain/entity/user/user-data';
@@ -36,3 +37,11 @@ export class AuthController {
 export const authControllerProvider = atom(
   () => new AuthController(new DomainConfig().loginUseCase),
 );
+
+/** The signed-in user's access token; asking without one fails before any request is sent. */
+export function requireAccessToken(ref: StoreRef): string {
+  const token = ref.get(authControllerProvider).userData?.accessToken;
+  if (token === undefined || token === '')
+    throw new Error('No signed-in user: there is no access token');
+  return token;
+}

@@ -3,7 +3,7 @@ import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { AuthorizedBranchOffice } from '../../../../domain/entity/general-register/authorized-branch-office';
 import type { IGeneralPersonUseCase } from '../../../../domain/usecase/base/i-general-person-use-case';
 import type { StoreRef } from '../../../state/store-ref';
-import { authControllerProvider } from './auth-controller';
+import { requireAccessToken } from './auth-controller';
 
 type Offices = readonly AuthorizedBranchOffice[];
 
@@ -24,10 +24,7 @@ export class AuthorizedBranchOfficeController {
    * watchers see the list grow. A failed request leaves the list as it was.
    */
   async getAuthorizedBranchOffice(ref: StoreRef): Promise<void> {
-    const token = ref.get(authControllerProvider).userData?.accessToken;
-    if (token === undefined || token === '') {
-      throw new Error('The stores can only be loaded for a signed-in user');
-    }
+    const token = requireAccessToken(ref);
     const answer = await this.generalPersonUseCase.getAuthorizedFilial(token);
     publish(ref, []);
     for (const office of answer) publish(ref, [...ref.get(offices), office]);

@@ -3,7 +3,7 @@ import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { Conciliation } from '../../../../domain/entity/report/conciliation';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
 import type { StoreRef } from '../../../state/store-ref';
-import { requireAccessToken } from './access-token';
+import { requireAccessToken } from '../../core/controller/auth-controller';
 import { EPeriodMenu } from './e-period-menu';
 
 type Pages = readonly Conciliation[];

@@ -3,7 +3,7 @@ import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { DailyReportAnalysis } from '../../../../domain/entity/report/daily-report-analysis';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
 import type { StoreRef } from '../../../state/store-ref';
-import { requireAccessToken } from './access-token';
+import { requireAccessToken } from '../../core/controller/auth-controller';
 
 const days = atom<readonly DailyReportAnalysis[]>(Object.freeze([]));
 

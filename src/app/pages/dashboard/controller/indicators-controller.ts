@@ -3,7 +3,7 @@ import { DomainConfig } from '../../../../domain/config/domain-config';
 import { Indicators } from '../../../../domain/entity/indicator/indicators';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
 import type { StoreRef } from '../../../state/store-ref';
-import { requireAccessToken } from './access-token';
+import { requireAccessToken } from '../../core/controller/auth-controller';
 
 const indicators = atom<Indicators>(Indicators.emptyModel());
 

@@ -4,7 +4,7 @@ import type { MarketingResearch } from '../../../../domain/entity/marketing/rese
 import type { IMarketingResearchBase } from '../../../../domain/usecase/base/i-marketing-research-base';
 import type { StoreRef } from '../../../state/store-ref';
 import { transientAtom } from '../../../state/transient-atom';
-import { requireAccessToken } from './access-token';
+import { requireAccessToken } from '../../core/controller/auth-controller';
 import { ERepresentativeness } from './e-representativeness';
 
 type Lines = readonly MarketingResearch[];

@@ -3,7 +3,7 @@ import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { ReportModel } from '../../../../domain/entity/report/report-model';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
 import type { StoreRef } from '../../../state/store-ref';
-import { requireAccessToken } from './access-token';
+import { requireAccessToken } from '../../core/controller/auth-controller';
 
 type Lines = readonly ReportModel[];
 
