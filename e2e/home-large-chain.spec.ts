@@ -57,7 +57,7 @@ test('signs in to the overview of 300 stores and swipes, building three pages at
   const { indicator, dots, current } = pageDots(page);
   await expect(indicator).toHaveAttribute('data-pages', '301');
   await expect(dots).toHaveCount(4);
-  const slides = page.locator('.dashboard-page__view .swiper-slide');
+  const slides = page.locator('.dashboard-page__view .dashboard-page__slide');
   expect(await slides.count()).toBeLessThanOrEqual(3);
 
   await swipe(page, 'left');

@@ -114,7 +114,7 @@ test('the header\'s "Token" entry shows the token page; a period brings the dash
   await expect(page.getByRole('heading', { name: 'Gerar token de acesso' })).toHaveCount(0);
   await expect(
     page
-      .locator('.dashboard-page__view .swiper-slide-active')
+      .locator('.dashboard-page__view .dashboard-page__slide--active')
       .getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
 });

@@ -10,7 +10,7 @@ const AUTH_PATH = '/authserver/api/auth';
 function figuresShown(period) {
   const probe = window.__bench;
   if (!probe.spinnerSeen || document.querySelector('.app-spinner')) return false;
-  const slide = document.querySelector('.dashboard-page__view .swiper-slide-active');
+  const slide = document.querySelector('.dashboard-page__view .dashboard-page__slide--active');
   if (!slide) return false;
   const text = slide.textContent ?? '';
   return text.includes(`Indicadores do ${period}`) && text.includes('R$') && performance.now();
@@ -154,8 +154,8 @@ export async function swipeRun(page, cdp) {
     page.evaluate(
       () =>
         document
-          .querySelector('.dashboard-page__view .swiper-slide-active')
-          ?.getAttribute('data-swiper-slide-index') ?? null,
+          .querySelector('.dashboard-page__view .dashboard-page__slide--active')
+          ?.getAttribute('data-page-index') ?? null,
     );
   const before = await active();
   const y = 600;

@@ -24,7 +24,7 @@ export async function signIn(
 
 /** The dashboard page in view; its neighbours are built too, beside it. */
 export function currentPage(page: Page) {
-  return page.locator('.dashboard-page__view .swiper-slide-active');
+  return page.locator('.dashboard-page__view .dashboard-page__slide--active');
 }
 
 /**

@@ -24,8 +24,8 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
 
 const activePage = (page: Page) =>
   page
-    .locator('.dashboard-page__view .swiper-slide-active')
-    .getAttribute('data-swiper-slide-index', { timeout: 5_000 });
+    .locator('.dashboard-page__view .dashboard-page__slide--active')
+    .getAttribute('data-page-index', { timeout: 5_000 });
 
 /**
  * A horizontal swipe across the middle of the page view, waiting until the next page is in view.

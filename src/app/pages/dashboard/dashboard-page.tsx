@@ -1,27 +1,16 @@
 import { IonContent, IonMenu, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/virtual';
+import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShowDrawer } from '../home/show-drawer';
+import { DashboardPageView } from './dashboard-page-view';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
 import { pageCards } from './page-cards';
 import { PageDots } from './page-dots';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
-import { pageControllerProvider, type PageView } from './refresh/page-controller-provider';
+import { pageControllerProvider } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
@@ -87,32 +76,14 @@ export function DashboardPage({ context }: DashboardPageProps) {
   const store = useStore();
   const pages = useAtomValue(conciliationBranchOfficeProvider);
   const pageController = useAtomValue(pageControllerProvider);
-  const swiper = useRef<SwiperInstance | null>(null);
   const pageCount = 1 + pages.length;
+  const [firstPage] = useState(() => Math.min(pageController.page, pageCount - 1));
 
+  // A new page view (after a new sign-in) opens on the page the controller remembers, while the
+  // cells may still follow another: the cards' resets follow the one in view.
   useEffect(() => {
-    const view: PageView = {
-      slideTo(page, durationMs) {
-        const current = swiper.current;
-        if (!current || current.destroyed) return;
-        // This move runs at constant speed; a swipe keeps the page view's own easing.
-        current.wrapperEl.style.transitionTimingFunction = 'linear';
-        current.once('transitionEnd', () => {
-          current.wrapperEl.style.transitionTimingFunction = '';
-        });
-        current.slideTo(page, durationMs);
-      },
-    };
-    pageController.attach(view);
-    return () => pageController.attach(undefined);
-  }, [pageController]);
-
-  // A refresh for another day may bring fewer store pages than the one in view.
-  useEffect(() => {
-    const current = swiper.current;
-    if (current && !current.destroyed && current.activeIndex > pageCount - 1)
-      current.slideTo(pageCount - 1, 0);
-  }, [pageCount]);
+    if (store.get(positionProvider) !== firstPage) dashboardOnPageChanged(store, firstPage);
+  }, [store, firstPage]);
 
   const refresh = (event: CustomEvent<{ complete: () => void }>) => {
     event.detail.complete();
@@ -120,15 +91,6 @@ export function DashboardPage({ context }: DashboardPageProps) {
       store.get(menuProvider) === EPeriodMenu.month ? EPeriodMenu.month : EPeriodMenu.daily;
     void dashboardStartReports(context, store, menu);
   };
-
-  const slides: ReactNode[] = [];
-  for (let index = 0; index < pageCount; index += 1) {
-    slides.push(
-      <SwiperSlide key={index} virtualIndex={index}>
-        <DashboardPageCards pageIndex={index} swiper={swiper} />
-      </SwiperSlide>,
-    );
-  }
 
   return (
     <div className="dashboard-page">
@@ -140,27 +102,17 @@ export function DashboardPage({ context }: DashboardPageProps) {
         <div className="dashboard-page__dots">
           <CurrentPageDots pageCount={pageCount} />
         </div>
-        <Swiper
-          className="dashboard-page__view"
-          modules={[Virtual]}
-          virtual
-          autoHeight
-          initialSlide={Math.min(pageController.page, pageCount - 1)}
-          onSwiper={(instance) => {
-            swiper.current = instance;
-            // A new page view (after a new sign-in) opens on the overview while the page
-            // remembered from before may be another: the cards' resets follow the one in view.
-            if (store.get(positionProvider) !== instance.activeIndex)
-              dashboardOnPageChanged(store, instance.activeIndex);
-          }}
-          onSlideChange={(instance) => {
+        <DashboardPageView
+          pageCount={pageCount}
+          firstPage={firstPage}
+          controller={pageController}
+          onPageChanged={(page) => {
             // The controller remembers the page, so a rebuilt view opens on it.
-            store.get(pageControllerProvider).page = instance.activeIndex;
-            dashboardOnPageChanged(store, instance.activeIndex);
+            store.get(pageControllerProvider).page = page;
+            dashboardOnPageChanged(store, page);
           }}
-        >
-          {slides}
-        </Swiper>
+          renderPage={(page, inView) => <DashboardPageCards pageIndex={page} inView={inView} />}
+        />
       </IonContent>
     </div>
   );
@@ -174,41 +126,31 @@ function CurrentPageDots({ pageCount }: { pageCount: number }) {
 
 interface DashboardPageCardsProps {
   pageIndex: number;
-  swiper: { readonly current: SwiperInstance | null };
+  inView: boolean;
 }
 
-/** One page's cards; the page view takes the height of the page in view as that page grows. */
-function DashboardPageCards({ pageIndex, swiper }: DashboardPageCardsProps) {
+/** The cards a phone's screen shows before any scrolling: the rest can come a moment later. */
+const CARDS_IN_FIRST_VIEW = 2;
+
+/** One page's cards. */
+function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
-  const element = useRef<HTMLDivElement>(null);
-  // A page that comes in beside the one in view, after a swipe, is built in slices between
-  // frames, so the swipe's own frames are not held up by it.
-  const [built, setBuilt] = useState(() => {
-    const view = swiper.current;
-    return !view || view.destroyed || view.activeIndex === pageIndex;
-  });
+  // The page in view draws its first screenful at once; the cards below it, and a page beside it,
+  // are built in slices between frames, so neither the first frame nor a swipe's frames wait.
+  const [built, setBuilt] = useState(inView ? CARDS_IN_FIRST_VIEW : 0);
 
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
+    if (built < pageCards.length) startTransition(() => setBuilt(pageCards.length));
   }, [built]);
 
-  useEffect(() => {
-    const page = element.current;
-    if (!page) return;
-    const observer = new ResizeObserver(() => {
-      const view = swiper.current;
-      if (view && !view.destroyed && view.activeIndex === pageIndex) view.updateAutoHeight(0);
-    });
-    observer.observe(page);
-    return () => observer.disconnect();
-  }, [pageIndex, swiper]);
-
   return (
-    <div ref={element} className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
-      {built &&
-        pageCards
-          .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
-          .map(({ key, Card }) => <Card key={key} pageIndex={pageIndex} />)}
+    <div className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
+      {pageCards
+        .slice(0, built)
+        .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
+        .map(({ key, Card }) => (
+          <Card key={key} pageIndex={pageIndex} />
+        ))}
     </div>
   );
 }
