@@ -58,6 +58,10 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
         ],
+        // The React wrappers of the navigation, tab and icon components are built by these two
+        // helpers without a pure mark, so they stayed in the first bundle unused, with the
+        // elements they define and the icon runtime those elements draw with.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
@@ -45,11 +46,7 @@ export function TokenDialog({ isOpen, onClose, onDismissed, text, shownAs }: Tok
             className="token-dialog__note"
             style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
           >
-            <IonIcon
-              icon={informationCircle}
-              style={{ color: AppColors.pacificBlue }}
-              aria-hidden
-            />
+            <LineIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} />
             <span style={interW500(14, AppColors.black)}>
               Utilize o leitor de código de barras do terminal para validar o acesso.
             </span>
