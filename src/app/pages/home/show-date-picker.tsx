@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { defineModalElement } from '../../main/modal-element';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { EMonth } from '../../../shared/helpers/e-month';
 import { AppColors } from '../../../shared/theme/app-colors';
@@ -11,6 +12,8 @@ import { monthSelectedProvider } from '../dashboard/controller/month-selected-pr
 import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
 import { DateCalendar } from './date-calendar';
 import './show-date-picker.css';
+
+defineModalElement();
 
 export interface DatePickerProps {
   isOpen: boolean;

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { defineModalElement } from '../../main/modal-element';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { AppColors } from '../../../shared/theme/app-colors';
@@ -8,6 +9,8 @@ import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
 import { interW500 } from '../../../shared/theme/fonts-common';
 import { checkBarcode, drawBarcode } from './token-barcode';
 import './token-dialog.css';
+
+defineModalElement();
 
 export interface TokenDialogProps {
   isOpen: boolean;
