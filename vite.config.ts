@@ -78,7 +78,7 @@ function deferredToolkitElements(): Plugin {
     apply: 'build',
     resolveId: {
       filter: { id: /^@ionic\/core\/components\/ion-modal\.js$/ },
-      handler: (source, importer) =>
+      handler: (_source, importer) =>
         importer !== undefined && /@ionic\/react\/dist\//.test(importer) ? deferred : null,
     },
     load: {
