@@ -43,8 +43,53 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Marks the toolkit's top-level `React.memo(...)` wrappers as pure: unmarked, the tab bar's
+ * wrapper stays in the first bundle unused, and with it the tab elements and the icon runtime
+ * they draw with.
+ */
+function pureToolkitWrappers(): Plugin {
+  const toolkit = /@ionic\/react\/dist\/index\.js$/;
+  return {
+    name: 'pure-toolkit-wrappers',
+    apply: 'build',
+    transform: {
+      filter: { id: toolkit },
+      handler: (code) => ({
+        code: code.replace(/^(const \w+ = )React\.memo\(/gm, '$1/*@__PURE__*/ React.memo('),
+        map: null,
+      }),
+    },
+  };
+}
+
+/**
+ * The toolkit's React wrappers define the elements of the overlays they wrap when their module
+ * loads, and that module loads with the login screen; the modal element is large and the login
+ * screen shows no modal. In the built app the wrappers' definition does nothing, and the screens
+ * that show a modal define the element themselves (src/app/main/modal-element.ts) when their code
+ * arrives, before the modal can be drawn. Under test and `vite` the wrappers define it as usual.
+ */
+function deferredToolkitElements(): Plugin {
+  const deferred = '\0deferred-ion-modal';
+  return {
+    name: 'deferred-toolkit-elements',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: {
+      filter: { id: /^@ionic\/core\/components\/ion-modal\.js$/ },
+      handler: (_source, importer) =>
+        importer !== undefined && /@ionic\/react\/dist\//.test(importer) ? deferred : null,
+    },
+    load: {
+      filter: { id: /^\0deferred-ion-modal$/ },
+      handler: () => 'export function defineCustomElement() {}',
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), pureToolkitWrappers(), deferredToolkitElements()],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
@@ -58,6 +103,11 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic\/core\/components\/ion-[^/]*\.js$/, sideEffects: false },
         ],
+        // The React wrappers of the navigation, tab and icon components are built by these two
+        // helpers without a pure mark, so they stayed in the first bundle unused, with the
+        // elements they define and the icon runtime those elements draw with.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -1,10 +1,13 @@
 import { IonModal } from '@ionic/react';
+import { defineModalElement } from '../../main/modal-element';
 import { PrimaryButton } from '../../../shared/commons/primary-button';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { logOutPaint } from '../../../shared/icons/log-out-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW600, interW600withDecoration } from '../../../shared/theme/fonts-common';
 import './log-out-dialog.css';
+
+defineModalElement();
 
 export interface LogOutPopupProps {
   isOpen: boolean;

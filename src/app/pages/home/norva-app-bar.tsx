@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { DateHelper } from '../../../shared/helpers/date-helper';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
@@ -122,7 +122,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
             >
               <span style={interW500(12)}>{dateLabel}</span>
-              <IonIcon icon={chevronDown} aria-hidden />
+              <LineIcon icon={chevronDown} />
             </button>
             <button
               type="button"
@@ -131,7 +131,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
               <span style={interW500(12)}>Selecionar Loja</span>
-              <IonIcon icon={unfolded ? chevronUp : chevronDown} aria-hidden />
+              <LineIcon icon={unfolded ? chevronUp : chevronDown} />
             </button>
           </>
         )}

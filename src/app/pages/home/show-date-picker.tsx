@@ -1,7 +1,9 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { defineModalElement } from '../../main/modal-element';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { EMonth } from '../../../shared/helpers/e-month';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW500, interW600 } from '../../../shared/theme/fonts-common';
@@ -10,6 +12,8 @@ import { monthSelectedProvider } from '../dashboard/controller/month-selected-pr
 import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
 import { DateCalendar } from './date-calendar';
 import './show-date-picker.css';
+
+defineModalElement();
 
 export interface DatePickerProps {
   isOpen: boolean;
@@ -113,7 +117,7 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
             aria-label="Ano anterior"
             onClick={() => setYear(year - 1)}
           >
-            <IonIcon icon={chevronBack} aria-hidden />
+            <LineIcon icon={chevronBack} />
           </button>
           <button
             type="button"
@@ -122,7 +126,7 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
             disabled={year >= now.getFullYear()}
             onClick={() => setYear(year + 1)}
           >
-            <IonIcon icon={chevronForward} aria-hidden />
+            <LineIcon icon={chevronForward} />
           </button>
         </span>
       </div>

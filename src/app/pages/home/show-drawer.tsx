@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { logOutPaint } from '../../../shared/icons/log-out-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
@@ -67,7 +67,7 @@ export function ShowDrawer({ onClose }: ShowDrawerProps) {
               <span className="show-drawer__entry-title" style={interW600(16)}>
                 Gerar Token
               </span>
-              <IonIcon icon={chevronForward} aria-hidden />
+              <LineIcon icon={chevronForward} />
             </button>
             <div
               className="show-drawer__divider"

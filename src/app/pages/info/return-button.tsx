@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { AppColors } from '../../../shared/theme/app-colors';
 
 export interface ReturnButtonProps {
@@ -17,11 +17,7 @@ export function ReturnButton({ onTap }: ReturnButtonProps) {
         style={{ backgroundColor: AppColors.platinumGray }}
         onClick={() => onTap()}
       >
-        <IonIcon
-          icon={arrowBack}
-          aria-hidden="true"
-          style={{ color: AppColors.darkCharcoal, fontSize: 20 }}
-        />
+        <LineIcon icon={arrowBack} style={{ color: AppColors.darkCharcoal, fontSize: 20 }} />
       </button>
     </div>
   );

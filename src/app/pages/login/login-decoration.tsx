@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { AppColors } from '../../../shared/theme/app-colors';
 
 /** How a login field looks around its text: the hint, the leading icon, maybe a trailing control. */
@@ -31,10 +31,9 @@ export function loginPasswdDecoration(
         aria-pressed={!hidden}
         onClick={onToggle}
       >
-        <IonIcon
+        <LineIcon
           icon={hidden ? eyeOffOutline : eyeOutline}
           style={{ color: AppColors.flint, fontSize: 20 }}
-          aria-hidden="true"
         />
       </button>
     ),

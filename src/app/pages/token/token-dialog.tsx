@@ -1,12 +1,16 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { defineModalElement } from '../../main/modal-element';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
 import { interW500 } from '../../../shared/theme/fonts-common';
 import { checkBarcode, drawBarcode } from './token-barcode';
 import './token-dialog.css';
+
+defineModalElement();
 
 export interface TokenDialogProps {
   isOpen: boolean;
@@ -45,11 +49,7 @@ export function TokenDialog({ isOpen, onClose, onDismissed, text, shownAs }: Tok
             className="token-dialog__note"
             style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
           >
-            <IonIcon
-              icon={informationCircle}
-              style={{ color: AppColors.pacificBlue }}
-              aria-hidden
-            />
+            <LineIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} />
             <span style={interW500(14, AppColors.black)}>
               Utilize o leitor de código de barras do terminal para validar o acesso.
             </span>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { Logger } from '../../../platform/logger';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
 import { interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
@@ -102,7 +102,7 @@ export function TokenPage() {
           className="token-page__warning"
           style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
         >
-          <IonIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} aria-hidden />
+          <LineIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} />
           <span style={interW500(14, AppColors.black)}>Não forneça seu token a outro usuário!</span>
         </div>
       </div>
