@@ -47,10 +47,7 @@ export function DashboardPageView({
   onPageChangedRef.current = onPageChanged;
 
   const pageAt = (element: HTMLDivElement) =>
-    clamp(
-      Math.round(element.scrollLeft / Math.max(1, element.clientWidth)),
-      pageCountRef.current,
-    );
+    clamp(Math.round(element.scrollLeft / Math.max(1, element.clientWidth)), pageCountRef.current);
 
   const settle = (page: number) => {
     setPassing(page);
@@ -91,7 +88,6 @@ export function DashboardPageView({
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
     };
-     
   }, []);
 
   const [view] = useState<PageView>(() => ({
@@ -150,16 +146,16 @@ export function DashboardPageView({
     settleRef.current(pageCount - 1);
   }, [current, pageCount]);
 
-  // The view is as tall as the page it rests on, following that page as it grows.
+  // The view is as tall as the page it rests on, following that page as it grows. The size is
+  // read when the page has been laid out anyway, never by asking for a layout of its own.
   useEffect(() => {
     const element = scroller.current;
     const page = element?.querySelector<HTMLElement>(`[data-page-index="${current}"]`);
     if (!element || !page) return;
-    const fit = () => {
-      element.style.height = `${page.offsetHeight}px`;
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize;
+      if (height !== undefined) element.style.height = `${height}px`;
+    });
     observer.observe(page);
     return () => observer.disconnect();
   }, [current, pageCount]);

@@ -1,9 +1,10 @@
-import { IonContent, IonMenu, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShowDrawer } from '../home/show-drawer';
 import { DashboardPageView } from './dashboard-page-view';
+import { PullToRefresh, SideMenu } from './dashboard-toolkit-elements';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
@@ -42,16 +43,15 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
 
   return (
     <>
-      <IonMenu
+      <SideMenu
         menuId={HOME_MENU_ID}
         contentId={contentId}
-        swipeGesture={false}
         className="sales-insights-scaffold__menu"
       >
         <IonContent>
           <ShowDrawer onClose={() => void menuController.close(HOME_MENU_ID)} />
         </IonContent>
-      </IonMenu>
+      </SideMenu>
       <IonPage id={contentId}>
         <div className="sales-insights-scaffold" style={{ backgroundColor: '#35476A' }}>
           <div className="sales-insights-scaffold__body" onClickCapture={foldOnTap}>
@@ -96,9 +96,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
     <div className="dashboard-page">
       <div className="dashboard-page__under-header" />
       <IonContent className="dashboard-page__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh} className="dashboard-page__refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} className="dashboard-page__refresher" />
         <div className="dashboard-page__dots">
           <CurrentPageDots pageCount={pageCount} />
         </div>
@@ -136,11 +134,12 @@ const CARDS_IN_FIRST_VIEW = 2;
 function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
   // The page in view draws its first screenful at once; the cards below it, and a page beside it,
-  // are built in slices between frames, so neither the first frame nor a swipe's frames wait.
+  // are built one card at a time between frames, so neither the first frame nor a swipe's frames
+  // wait for them.
   const [built, setBuilt] = useState(inView ? CARDS_IN_FIRST_VIEW : 0);
 
   useEffect(() => {
-    if (built < pageCards.length) startTransition(() => setBuilt(pageCards.length));
+    if (built < pageCards.length) startTransition(() => setBuilt(built + 1));
   }, [built]);
 
   return (

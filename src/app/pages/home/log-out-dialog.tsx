@@ -5,6 +5,7 @@ import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { logOutPaint } from '../../../shared/icons/log-out-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW600, interW600withDecoration } from '../../../shared/theme/fonts-common';
+import { useOpenedOnce } from '../core/use-opened-once';
 import './log-out-dialog.css';
 
 defineModalElement();
@@ -18,6 +19,7 @@ export interface LogOutPopupProps {
 
 /** The small "Sair" popup under the user's initial, near the top right corner. */
 function LogOutPopup({ isOpen, onClose, onLogOut }: LogOutPopupProps) {
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="log-out-popup">
       <button
@@ -42,6 +44,7 @@ export interface LogOutConfirmProps {
 
 /** "Realmente deseja sair da sessão?": ends the session or keeps the user signed in. */
 function LogOutConfirm({ isOpen, onClose, onConfirm }: LogOutConfirmProps) {
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}

@@ -11,6 +11,7 @@ import { dailySelectedProvider } from '../dashboard/controller/daily-selected-pr
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
 import { DateCalendar } from './date-calendar';
+import { useOpenedOnce } from '../core/use-opened-once';
 import './show-date-picker.css';
 
 defineModalElement();
@@ -27,6 +28,7 @@ export interface DatePickerProps {
  * day of its month as the chosen month); "Cancelar" changes nothing.
  */
 function DayPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
       <DayPickerBody onClose={onClose} onSelected={onSelected} />
@@ -83,6 +85,7 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
  * chosen month and day (its first day), closes and loads it.
  */
 function MonthYearPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
       <MonthYearPickerBody onClose={onClose} onSelected={onSelected} />

@@ -20,7 +20,9 @@ async function signedInStore(offices = [makeOffice(1, 'CENTRO'), makeOffice(2, '
   return store;
 }
 
+/** The selector with its list unfolded, as after a tap on "Selecionar Loja". */
 function renderSelector(store: StoreRef, onSearch = vi.fn()) {
+  store.set(animatedContainerProvider, true);
   render(
     <Provider store={store}>
       <StoreSelector onSearch={onSearch} />
@@ -79,9 +81,28 @@ describe('StoreSelector', () => {
     expect(second).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('builds the entries when the list first unfolds, and keeps them once folded', async () => {
+    const store = await signedInStore();
+    render(
+      <Provider store={store}>
+        <StoreSelector onSearch={vi.fn()} />
+      </Provider>,
+    );
+    expect(screen.queryAllByRole('radio', { hidden: true })).toHaveLength(0);
+    act(() => store.set(animatedContainerProvider, true));
+    expect(screen.getAllByRole('radio', { hidden: true })).toHaveLength(3);
+    act(() => store.set(animatedContainerProvider, false));
+    expect(screen.getAllByRole('radio', { hidden: true })).toHaveLength(3);
+  });
+
   it('shows "Buscar" only once the list has finished unfolding, and hides it once folded', async () => {
     const store = await signedInStore();
-    const onSearch = renderSelector(store);
+    const onSearch = vi.fn();
+    render(
+      <Provider store={store}>
+        <StoreSelector onSearch={onSearch} />
+      </Provider>,
+    );
     const box = screen.getByRole('radiogroup', { hidden: true }).parentElement!;
     act(() => store.set(animatedContainerProvider, true));
     await vi.waitFor(() => expect(box.style.height).toBe('164px'));

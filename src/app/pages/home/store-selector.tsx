@@ -37,6 +37,10 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
   const offices = useAtomValue(authorizedBranchOfficeProvider);
   const list = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
+  // The entries are built the first time the list unfolds, not with the header: a chain of
+  // hundreds of stores would otherwise build them all for a list most visits never open.
+  const [built, setBuilt] = useState(unfolded);
+  if (unfolded && !built) setBuilt(true);
 
   const measure = () => {
     const element = list.current;
@@ -53,8 +57,10 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (element) element.scrollTop = store.get(scrollbarControllerProvider);
-  }, [store]);
+    const scrolled = store.get(scrollbarControllerProvider);
+    // Setting the position lays the page out there and then; a list at its top needs none.
+    if (built && element && scrolled > 0) element.scrollTop = scrolled;
+  }, [store, built]);
 
   const choose = (value: string, office?: AuthorizedBranchOffice) => {
     store.set(radioProvider, value);
@@ -103,19 +109,20 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
             measure();
           }}
         >
-          {entries.map((entry) => (
-            <button
-              key={entry.key}
-              type="button"
-              role="radio"
-              aria-checked={entry.value === chosen}
-              className="store-selector__entry"
-              onClick={() => choose(entry.value, entry.office)}
-            >
-              <span className="store-selector__radio" aria-hidden />
-              <span style={interW400(14)}>{entry.title}</span>
-            </button>
-          ))}
+          {built &&
+            entries.map((entry) => (
+              <button
+                key={entry.key}
+                type="button"
+                role="radio"
+                aria-checked={entry.value === chosen}
+                className="store-selector__entry"
+                onClick={() => choose(entry.value, entry.office)}
+              >
+                <span className="store-selector__radio" aria-hidden />
+                <span style={interW400(14)}>{entry.title}</span>
+              </button>
+            ))}
         </div>
         {thumb && (
           <div className="store-selector__track" aria-hidden>
