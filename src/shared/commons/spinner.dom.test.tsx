@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Spinner, type SpinnerHandle } from './spinner';
 
@@ -67,6 +67,7 @@ describe('Spinner', () => {
     expect(progress()).toBeInTheDocument();
     expect(page.button.closest('[inert]')).not.toBeNull();
     expect(page.button).not.toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Carregando' })).toHaveFocus());
 
     await userEvent.click(screen.getByRole('dialog', { name: 'Carregando' }));
     await userEvent.keyboard('{Escape}{Enter}');
@@ -78,7 +79,7 @@ describe('Spinner', () => {
     spinner.close();
     expect(progress()).not.toBeInTheDocument();
     expect(page.button.closest('[inert]')).toBeNull();
-    expect(page.button).toHaveFocus();
+    await waitFor(() => expect(page.button).toHaveFocus());
     await userEvent.click(page.button);
     await userEvent.keyboard('{Enter}');
     pressSystemBack();

@@ -69,13 +69,20 @@ function buildOverlay(): HTMLElement {
 function show(): void {
   const overlay = buildOverlay();
   const previousFocus = document.activeElement;
+  // Moving the focus onto the overlay would lay the whole page out there and then, in the middle
+  // of the tap that opened the spinner and before that tap's requests go out. The page's focus is
+  // dropped first, while its styles are still current, and the overlay takes it with the next
+  // frame, when the page is laid out anyway; keys are swallowed meanwhile.
+  if (previousFocus instanceof HTMLElement) previousFocus.blur();
   // Everything else on the page stops taking clicks, focus and screen-reader visits.
   const madeInert = Array.from(document.body.children).filter(
     (element) => !element.hasAttribute('inert'),
   );
   for (const element of madeInert) element.setAttribute('inert', '');
   document.body.append(overlay);
-  overlay.focus({ preventScroll: true });
+  requestAnimationFrame(() => {
+    if (shown?.overlay === overlay) overlay.focus({ preventScroll: true });
+  });
 
   document.addEventListener('ionBackButton', refuseBackAction);
   window.addEventListener('keydown', swallowKey, true);
@@ -95,14 +102,18 @@ function hide(): void {
   for (const element of madeInert) element.removeAttribute('inert');
   overlay.remove();
   // Focus goes back where it was, except into a text field: that would bring the phone's
-  // keyboard back up after every sign-in attempt.
-  if (
-    previousFocus instanceof HTMLElement &&
-    previousFocus.isConnected &&
-    !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
-  ) {
-    previousFocus.focus({ preventScroll: true });
-  }
+  // keyboard back up after every sign-in attempt. It goes with the next frame, as it came: the
+  // work that closes the spinner has usually just changed the page, which is laid out then.
+  requestAnimationFrame(() => {
+    if (
+      shown === null &&
+      previousFocus instanceof HTMLElement &&
+      previousFocus.isConnected &&
+      !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
+    ) {
+      previousFocus.focus({ preventScroll: true });
+    }
+  });
 }
 
 /**
