@@ -20,6 +20,17 @@ export async function signIn(
   await expect(
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
+  await pageBuilt(page);
+}
+
+/**
+ * Waits until the page in view has all its cards: the first screenful is drawn at once, the cards
+ * below it a moment later.
+ */
+export async function pageBuilt(page: Page): Promise<void> {
+  await expect(
+    currentPage(page).getByRole('region', { name: 'Representatividade nas vendas%' }),
+  ).toBeAttached();
 }
 
 /** The dashboard page in view; its neighbours are built too, beside it. */

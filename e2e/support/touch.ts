@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { pageBuilt } from './sign-in';
 
 interface Point {
   x: number;
@@ -40,4 +41,5 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
     if ((await activePage(page)) !== expected) await drag(page, { x: from, y }, { x: to, y });
     expect(await activePage(page)).toBe(expected);
   }).toPass({ timeout: 10_000, intervals: [500, 1_000] });
+  await pageBuilt(page);
 }

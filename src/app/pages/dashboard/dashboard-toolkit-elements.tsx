@@ -40,7 +40,7 @@ export interface SideMenuProps {
 /** The side menu, opened and closed through the toolkit's menu controller; no edge swipe. */
 export function SideMenu({ menuId, contentId, className, children }: SideMenuProps) {
   return (
-    <ion-menu menu-id={menuId} content-id={contentId} swipe-gesture="false" class={className}>
+    <ion-menu menu-id={menuId} content-id={contentId} swipe-gesture="false" className={className}>
       {children}
     </ion-menu>
   );
@@ -71,7 +71,7 @@ export function PullToRefresh({ className, onRefresh }: PullToRefreshProps) {
   }, []);
 
   return (
-    <ion-refresher ref={element} slot="fixed" class={className}>
+    <ion-refresher ref={element} slot="fixed" className={className}>
       <ion-refresher-content />
     </ion-refresher>
   );
