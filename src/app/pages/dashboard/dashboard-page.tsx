@@ -4,17 +4,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShowDrawer } from '../home/show-drawer';
 import { DashboardPageView } from './dashboard-page-view';
-import { PullToRefresh, SideMenu } from './dashboard-toolkit-elements';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
 import { pageCards } from './page-cards';
 import { PageDots } from './page-dots';
+import { PullToRefresh } from './pull-to-refresh';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
+import { SideMenu } from './side-menu';
 import './dashboard-page.css';
 
 /** The side menu's id, for whatever opens it. */
