@@ -7,33 +7,10 @@ import {
   type ApiPath,
   type Fault,
 } from './support/login-screen';
-import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { useFrozenChain } from './support/frozen-chain';
 import { currentPage, signIn, watchSpinner } from './support/sign-in';
 
-// A chain and a clock of this suite's own, so that the cards have sales to act on whatever the
-// hour of the run (just after midnight the running day has none yet).
-const NOW = '2024-05-15T14:30';
-let server: DemoServer;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startDemoServer({
-    port: ownPort(),
-    env: { DEMO_NOW: NOW, DEMO_FAULTS: 'true' },
-  });
-});
-
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(`${NOW}:00-03:00`) });
-  await page.clock.resume();
-});
+useFrozenChain({ DEMO_FAULTS: 'true' });
 
 // Faults of the demo API during the ranking switch and each on-demand card: the spinner closes,
 // the card stays as it was, the rest of the dashboard too, and the same action succeeds once the

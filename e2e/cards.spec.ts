@@ -1,33 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { useFrozenChain } from './support/frozen-chain';
 import { currentPage, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
 
-// A chain and a clock of this suite's own: the data stops on a Wednesday afternoon and the
-// browser's clock starts there, so every card has sales to show whatever the hour of the run
-// (just after midnight the running day has none yet).
-const NOW = '2024-05-15T14:30';
-let server: DemoServer;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startDemoServer({
-    port: ownPort(),
-    env: { DEMO_NOW: NOW, DEMO_FAULTS: 'true' },
-  });
-});
-
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(`${NOW}:00-03:00`) });
-  await page.clock.resume();
-});
+useFrozenChain({ DEMO_FAULTS: 'true' });
 
 // The cards are checked against the answers the app itself received from the demo API: the demo
 // sells by the minute, so figures fetched separately could already differ.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { useFrozenChain } from './support/frozen-chain';
 import { API, clearFaults, injectFault, spinner, type Fault } from './support/login-screen';
 import { currentPage, signIn, watchSpinner } from './support/sign-in';
 import { drag } from './support/touch';
@@ -7,24 +7,10 @@ import { drag } from './support/touch';
 // Faults of the demo API during each refresh of the dashboard: the spinner closes, the figures on
 // screen stay as they were, the app keeps working, and the same refresh succeeds once the fault
 // has passed. The data and the browser's clock stop at one moment, so the figures repeat.
-const NOW = '2024-05-15T14:30';
-let server: DemoServer;
+const chain = useFrozenChain({ DEMO_FAULTS: 'true' });
 
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: ownPort(), env: { DEMO_NOW: NOW, DEMO_FAULTS: 'true' } });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
-
-test.beforeEach(async ({ page, request }) => {
-  await clearFaults(request, server.origin);
-  await page.clock.install({ time: new Date(`${NOW}:00-03:00`) });
-  await page.clock.resume();
+test.beforeEach(async ({ request }) => {
+  await clearFaults(request, chain.origin());
 });
 
 interface Refresh {
@@ -146,8 +132,8 @@ for (const refresh of REFRESHES) {
       await signIn(page);
       await refresh.prepare?.(page);
       const before = await figures(page);
-      await injectFault(request, API.stores, fault, server.origin);
-      await injectFault(request, API.sellers, fault, server.origin);
+      await injectFault(request, API.stores, fault, chain.origin());
+      await injectFault(request, API.sellers, fault, chain.origin());
 
       await refreshBehindSpinner(page, refresh);
       expect(await figures(page)).toBe(before);
@@ -155,7 +141,7 @@ for (const refresh of REFRESHES) {
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(page).toHaveURL(/\/home$/);
 
-      await clearFaults(request, server.origin);
+      await clearFaults(request, chain.origin());
       await refreshBehindSpinner(page, refresh);
       await refresh.done(page);
       if (refresh.changesFigures) expect(await figures(page)).not.toBe(before);
@@ -169,12 +155,12 @@ for (const refresh of REFRESHES) {
   }) => {
     await signIn(page);
     await refresh.prepare?.(page);
-    await injectFault(request, API.stores, { kind: 'malformedRow', times: 20 }, server.origin);
+    await injectFault(request, API.stores, { kind: 'malformedRow', times: 20 }, chain.origin());
     await refreshBehindSpinner(page, refresh);
     await expect(page).toHaveURL(/\/home$/);
     const damaged = await figures(page);
 
-    await clearFaults(request, server.origin);
+    await clearFaults(request, chain.origin());
     await refreshBehindSpinner(page, { ...refresh, run: refresh.again ?? refresh.run });
     await refresh.done(page);
     expect(await figures(page)).not.toBe(damaged);
@@ -188,7 +174,7 @@ test('a report that never answers holds the spinner until its time-out, then the
   test.setTimeout(120_000);
   await signIn(page);
   const before = await figures(page);
-  await injectFault(request, API.stores, { kind: 'timeout' }, server.origin);
+  await injectFault(request, API.stores, { kind: 'timeout' }, chain.origin());
   await refreshBehindSpinner(page, REFRESHES[4]!);
   expect(await figures(page)).toBe(before);
   await refreshBehindSpinner(page, REFRESHES[4]!);

@@ -1,29 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { useFrozenChain } from './support/frozen-chain';
 import { drag, swipe } from './support/touch';
 import { OWNER, currentPage, pageDots, signIn, watchSpinner } from './support/sign-in';
 
-// A chain and a clock of this suite's own: the data stops on a Wednesday afternoon and the
-// browser's clock starts there, so the figures and the dates shown do not depend on the hour.
-const NOW = '2024-05-15T14:30';
-let server: DemoServer;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startDemoServer({ port: ownPort(), env: { DEMO_NOW: NOW } });
-});
-
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: new Date(`${NOW}:00-03:00`) });
-  await page.clock.resume();
-});
+useFrozenChain();
 
 async function storeCount(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Selecionar Loja' }).click();

@@ -1,0 +1,39 @@
+import { test } from '@playwright/test';
+import { ownPort, startDemoServer, type DemoServer } from './demo-server';
+
+/** Where the frozen chain's data stops and the browser's clock starts: a Wednesday afternoon. */
+export const FROZEN_NOW = '2024-05-15T14:30';
+
+/**
+ * Gives the calling suite a demo chain and a clock of its own: the data stops at `FROZEN_NOW` and
+ * every page's clock starts there, so the figures and dates shown do not depend on the hour of
+ * the run (just after midnight the running day has no sales yet). The suite's tests run one
+ * after another against it; `origin()` is the server's address once it is up.
+ */
+export function useFrozenChain(env: Record<string, string> = {}): { origin(): string } {
+  let server: DemoServer | undefined;
+
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeAll(async () => {
+    server = await startDemoServer({ port: ownPort(), env: { DEMO_NOW: FROZEN_NOW, ...env } });
+  });
+
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+
+  test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date(`${FROZEN_NOW}:00-03:00`) });
+    await page.clock.resume();
+  });
+
+  return {
+    origin() {
+      if (!server) throw new Error('The frozen chain is not up yet');
+      return server.origin;
+    },
+  };
+}
