@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useAfterFirstFrame } from '../core/use-after-first-frame';
 import { ShowDrawer } from '../home/show-drawer';
 import { DashboardPageView } from './dashboard-page-view';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
@@ -33,6 +34,7 @@ export interface SalesInsightsScaffoldProps {
 export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) {
   const store = useStore();
   const unfolded = useAtomValue(animatedContainerProvider);
+  const menuBuilt = useAfterFirstFrame();
 
   const foldOnTap = (event: MouseEvent<HTMLDivElement>) => {
     if (!unfolded) return;
@@ -44,15 +46,17 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
 
   return (
     <>
-      <SideMenu
-        menuId={HOME_MENU_ID}
-        contentId={contentId}
-        className="sales-insights-scaffold__menu"
-      >
-        <IonContent>
-          <ShowDrawer onClose={() => void menuController.close(HOME_MENU_ID)} />
-        </IonContent>
-      </SideMenu>
+      {menuBuilt && (
+        <SideMenu
+          menuId={HOME_MENU_ID}
+          contentId={contentId}
+          className="sales-insights-scaffold__menu"
+        >
+          <IonContent>
+            <ShowDrawer onClose={() => void menuController.close(HOME_MENU_ID)} />
+          </IonContent>
+        </SideMenu>
+      )}
       <IonPage id={contentId}>
         <div className="sales-insights-scaffold" style={{ backgroundColor: '#35476A' }}>
           <div className="sales-insights-scaffold__body" onClickCapture={foldOnTap}>
@@ -79,6 +83,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
   const pageController = useAtomValue(pageControllerProvider);
   const pageCount = 1 + pages.length;
   const [firstPage] = useState(() => Math.min(pageController.page, pageCount - 1));
+  const refresherBuilt = useAfterFirstFrame();
 
   // A new page view (after a new sign-in) opens on the page the controller remembers, while the
   // cells may still follow another: the cards' resets follow the one in view.
@@ -97,7 +102,9 @@ export function DashboardPage({ context }: DashboardPageProps) {
     <div className="dashboard-page">
       <div className="dashboard-page__under-header" />
       <IonContent className="dashboard-page__content">
-        <PullToRefresh onRefresh={refresh} className="dashboard-page__refresher" />
+        {refresherBuilt && (
+          <PullToRefresh onRefresh={refresh} className="dashboard-page__refresher" />
+        )}
         <div className="dashboard-page__dots">
           <CurrentPageDots pageCount={pageCount} />
         </div>

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { useTapRipple } from '../../../shared/commons/use-tap-ripple';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW600 } from '../../../shared/theme/fonts-common';
 
@@ -8,15 +8,17 @@ export interface LoginButtonProps {
 
 /** The raised "Entrar" button across the form. */
 export function LoginButton({ onPressed }: LoginButtonProps) {
+  const { onPointerDown, ripple } = useTapRipple();
   return (
     <button
       type="button"
       className="login-button ion-activatable"
       style={{ ...interW600(16), backgroundColor: AppColors.elevatedBlue }}
       onClick={() => onPressed()}
+      onPointerDown={onPointerDown}
     >
       Entrar
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useTapRipple } from '../../../../shared/commons/use-tap-ripple';
 import './card-blocks.css';
 
 export interface CardTapProps {
@@ -13,6 +13,7 @@ export interface CardTapProps {
 
 /** A tappable area of a card with the platform's ripple as tap feedback. */
 export function CardTap({ onTap, label, pressed, className, style, children }: CardTapProps) {
+  const { onPointerDown, ripple } = useTapRipple();
   return (
     <button
       type="button"
@@ -21,9 +22,10 @@ export function CardTap({ onTap, label, pressed, className, style, children }: C
       aria-label={label}
       aria-pressed={pressed}
       onClick={() => onTap()}
+      onPointerDown={onPointerDown}
     >
       {children}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
