@@ -66,13 +66,18 @@ function buildOverlay(): HTMLElement {
   return overlay;
 }
 
+/** Runs `work` just after the next frame is drawn. */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function show(): void {
   const overlay = buildOverlay();
   const previousFocus = document.activeElement;
   // Moving the focus onto the overlay would lay the whole page out there and then, in the middle
   // of the tap that opened the spinner and before that tap's requests go out. The page's focus is
-  // dropped first, while its styles are still current, and the overlay takes it with the next
-  // frame, when the page is laid out anyway; keys are swallowed meanwhile.
+  // dropped first, while its styles are still current, and the overlay takes it once the next
+  // frame is drawn; keys are swallowed meanwhile.
   if (previousFocus instanceof HTMLElement) previousFocus.blur();
   // Everything else on the page stops taking clicks, focus and screen-reader visits.
   const madeInert = Array.from(document.body.children).filter(
@@ -80,7 +85,7 @@ function show(): void {
   );
   for (const element of madeInert) element.setAttribute('inert', '');
   document.body.append(overlay);
-  requestAnimationFrame(() => {
+  afterNextFrame(() => {
     if (shown?.overlay === overlay) overlay.focus({ preventScroll: true });
   });
 
@@ -99,12 +104,17 @@ function hide(): void {
   window.removeEventListener('keydown', swallowKey, true);
   window.removeEventListener('keypress', swallowKey, true);
   window.removeEventListener('keyup', swallowKey, true);
+  // The overlay lets go of the focus while the page's styles are still current: removing it
+  // focused, after the page stopped being inert, would restyle the whole page on the spot, and
+  // again in the next frame for what the closing work changed.
+  overlay.blur();
   for (const element of madeInert) element.removeAttribute('inert');
   overlay.remove();
   // Focus goes back where it was, except into a text field: that would bring the phone's
-  // keyboard back up after every sign-in attempt. It goes with the next frame, as it came: the
-  // work that closes the spinner has usually just changed the page, which is laid out then.
-  requestAnimationFrame(() => {
+  // keyboard back up after every sign-in attempt. It goes once the next frame is drawn: the work
+  // that closes the spinner has usually just changed the page, and the frame showing it should
+  // not wait for a focus ring.
+  afterNextFrame(() => {
     if (
       shown === null &&
       previousFocus instanceof HTMLElement &&
