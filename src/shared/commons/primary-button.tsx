@@ -1,8 +1,8 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { colorWithOpacity } from '../theme/color-with-opacity';
 import { interW600 } from '../theme/fonts-common';
-import { useTapRipple } from './use-tap-ripple';
 import './primary-button.css';
 
 export interface PrimaryButtonProps {
@@ -17,7 +17,6 @@ export interface PrimaryButtonProps {
 /** The raised brand-colour button with a centred label. */
 export function PrimaryButton({ label, onPressed, className, style }: PrimaryButtonProps) {
   const enabled = Boolean(onPressed);
-  const { onPointerDown, ripple } = useTapRipple(enabled);
   const look: CSSProperties = enabled
     ? { ...interW600(16), backgroundColor: AppColors.elevatedBlue }
     : {
@@ -34,10 +33,9 @@ export function PrimaryButton({ label, onPressed, className, style }: PrimaryBut
       style={{ ...look, ...style }}
       disabled={!enabled}
       onClick={onPressed ? () => onPressed() : undefined}
-      onPointerDown={onPointerDown}
     >
       {label}
-      {ripple}
+      {enabled && <IonRippleEffect />}
     </button>
   );
 }

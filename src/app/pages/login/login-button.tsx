@@ -1,4 +1,4 @@
-import { useTapRipple } from '../../../shared/commons/use-tap-ripple';
+import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW600 } from '../../../shared/theme/fonts-common';
 
@@ -8,17 +8,15 @@ export interface LoginButtonProps {
 
 /** The raised "Entrar" button across the form. */
 export function LoginButton({ onPressed }: LoginButtonProps) {
-  const { onPointerDown, ripple } = useTapRipple();
   return (
     <button
       type="button"
       className="login-button ion-activatable"
       style={{ ...interW600(16), backgroundColor: AppColors.elevatedBlue }}
       onClick={() => onPressed()}
-      onPointerDown={onPointerDown}
     >
       Entrar
-      {ripple}
+      <IonRippleEffect />
     </button>
   );
 }
