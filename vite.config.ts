@@ -44,6 +44,46 @@ function securityPolicy(): Plugin {
 }
 
 /**
+ * The first script only opens the stored preferences and then imports the rest of the app. The
+ * page asks for the rest at once too, beside the first script, so that neither waits for the
+ * other's download.
+ */
+function fetchAppWithFirstScript(): Plugin {
+  const appStart = /\/src\/app-start\.tsx$/;
+  return {
+    name: 'fetch-app-with-first-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => appStart.test(chunk.facadeModuleId ?? ''));
+        if (!app) throw new Error('The build has no chunk for src/app-start.tsx');
+        // The first script's own imports are asked for by the page already.
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const asked = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const scripts = [app.fileName, ...app.imports.filter((name) => !asked.has(name))];
+        const styles = [...(app.viteMetadata?.importedCss ?? [])];
+        return [
+          ...styles.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * Marks the toolkit's top-level `React.memo(...)` wrappers as pure: unmarked, the tab bar's
  * wrapper stays in the first bundle unused, and with it the tab elements and the icon runtime
  * they draw with.
@@ -89,7 +129,13 @@ function deferredToolkitElements(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), pureToolkitWrappers(), deferredToolkitElements()],
+  plugins: [
+    react(),
+    securityPolicy(),
+    pureToolkitWrappers(),
+    deferredToolkitElements(),
+    fetchAppWithFirstScript(),
+  ],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
@@ -108,6 +154,15 @@ export default defineConfig({
         // elements they define and the icon runtime those elements draw with.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         propertyReadSideEffects: false,
+      },
+      output: {
+        // React DOM runs nearly all of its code to draw the first screen. In a file of its own
+        // it can carry the engine's hint to compile every function while the file downloads,
+        // rather than one function at a time on first call, in the middle of the first frame.
+        codeSplitting: {
+          groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+        },
+        postBanner: (chunk) => (chunk.name === 'react-dom' ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },
   },

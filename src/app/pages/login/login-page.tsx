@@ -85,7 +85,15 @@ export function LoginPage() {
       userCode: fields.includes('userCode') && !LoginValidators.required(userCode),
       password: fields.includes('password') && !LoginValidators.required(password),
     };
-    setInvalid(next);
+    // An unchanged verdict keeps the same value, so a valid tap on "Entrar" does not redraw the
+    // form before its request goes out.
+    setInvalid((previous) =>
+      previous.cnpj === next.cnpj &&
+      previous.userCode === next.userCode &&
+      previous.password === next.password
+        ? previous
+        : next,
+    );
     return !next.cnpj && !next.userCode && !next.password;
   }
 

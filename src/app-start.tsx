@@ -9,13 +9,12 @@ import { startDependencies } from './app/main/inject-dependencies';
 import { Preferences } from './app/main/preferences';
 import { StartupFailure } from './app/main/startup-failure';
 import { setErrorReporter } from './app/state/error-reporter-provider';
-import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
+import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
 import { AppInitializer } from './initializer/app-initializer';
-import { deviceFacilities } from './platform/device-facilities';
-import { SentryErrorReporter } from './platform/error-reporter';
+import type { ErrorReporter } from './platform/error-reporter';
 import { privacyScreen } from './platform/privacy-screen';
 import { splashScreen } from './platform/splash-screen';
-import { apiHost, buildSettings } from './shared/config/build-settings';
+import { apiHost } from './shared/config/build-settings';
 import './shared/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
@@ -28,17 +27,21 @@ function rootElement(): HTMLElement {
   return root;
 }
 
-async function start(): Promise<void> {
-  await splashScreen.hold();
-  const device = deviceFacilities();
-  const errorReporter = new SentryErrorReporter(buildSettings.sentryDsn);
+export interface StartOptions {
+  readonly errorReporter: ErrorReporter;
+  /** The stored preferences, opened by the first script while this one downloaded. */
+  readonly openPreferences: () => Promise<PreferencesRepository>;
+}
+
+/** Builds everything below the screens, then shows the app. */
+export async function startApp({ errorReporter, openPreferences }: StartOptions): Promise<void> {
   // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
   privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
   try {
     await new AppInitializer().init({
       apiHost: apiHost(),
       errorReporter,
-      openPreferences: () => openPreferencesRepository({ ...device, errorReporter }),
+      openPreferences,
     });
   } catch (error) {
     void errorReporter.capture(error);
@@ -64,5 +67,3 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
 }
-
-void start();

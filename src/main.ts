@@ -1,0 +1,33 @@
+import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
+import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
+import { deviceFacilities } from './platform/device-facilities';
+import { SentryErrorReporter } from './platform/error-reporter';
+import { splashScreen } from './platform/splash-screen';
+import { buildSettings } from './shared/config/build-settings';
+
+// This first script is small and arrives long before the rest of the app, which the page fetches
+// at the same time. The stored preferences are opened meanwhile: on a slow phone that is file
+// work the user would otherwise wait for after the download.
+const held = splashScreen.hold();
+const device = deviceFacilities();
+const errorReporter = new SentryErrorReporter(buildSettings.sentryDsn);
+
+type Opened = { readonly repository: PreferencesRepository } | { readonly failure: unknown };
+// Held as an outcome, so that a failure waits for start-up to report it instead of surfacing as
+// an unhandled rejection before anyone listens.
+const opened: Promise<Opened> = held
+  .then(() => openPreferencesRepository({ ...device, errorReporter }))
+  .then(
+    (repository) => ({ repository }),
+    (failure: unknown) => ({ failure }),
+  );
+
+async function openPreferences(): Promise<PreferencesRepository> {
+  const outcome = await opened;
+  if ('failure' in outcome) throw outcome.failure;
+  return outcome.repository;
+}
+
+import('./app-start')
+  .then(({ startApp }) => startApp({ errorReporter, openPreferences }))
+  .catch((error: unknown) => errorReporter.capture(error));
