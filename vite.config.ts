@@ -61,11 +61,22 @@ function fetchAppWithFirstScript(): Plugin {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const app = chunks.find((chunk) => appStart.test(chunk.facadeModuleId ?? ''));
         if (!app) throw new Error('The build has no chunk for src/app-start.tsx');
-        // The first script's own imports are asked for by the page already.
+        // Everything the rest imports, however deep, is asked for at once rather than as each
+        // importer arrives; the first script's own imports are asked for by the page already.
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entry = chunks.find((chunk) => chunk.isEntry);
         const asked = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const scripts = [app.fileName, ...app.imports.filter((name) => !asked.has(name))];
-        const styles = [...(app.viteMetadata?.importedCss ?? [])];
+        const needed = new Set<string>();
+        const visit = (name: string) => {
+          if (asked.has(name) || needed.has(name)) return;
+          needed.add(name);
+          byName.get(name)?.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        const scripts = [...needed];
+        const styles = scripts.flatMap((name) => [
+          ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
+        ]);
         return [
           ...styles.map((name) => ({
             tag: 'link',
