@@ -33,6 +33,7 @@ export function BreadcrumbThreeOptions({ first, second, third }: BreadcrumbThree
           key={option.label}
           onTap={option.onTap}
           pressed={option.selected}
+          rippleBuilt
           className="breadcrumb-three__segment"
           style={
             option.selected

@@ -8,12 +8,25 @@ export interface CardTapProps {
   pressed?: boolean;
   className?: string;
   style?: CSSProperties;
+  /**
+   * The ripple is built with the area rather than on its first touch: for a tap that sends
+   * requests, which should not wait for it.
+   */
+  rippleBuilt?: boolean;
   children: ReactNode;
 }
 
 /** A tappable area of a card with the platform's ripple as tap feedback. */
-export function CardTap({ onTap, label, pressed, className, style, children }: CardTapProps) {
-  const { onPointerDown, ripple } = useTapRipple();
+export function CardTap({
+  onTap,
+  label,
+  pressed,
+  className,
+  style,
+  rippleBuilt = false,
+  children,
+}: CardTapProps) {
+  const { onPointerDown, ripple } = useTapRipple(rippleBuilt);
   return (
     <button
       type="button"

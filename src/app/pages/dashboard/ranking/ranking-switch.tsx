@@ -1,6 +1,6 @@
+import { IonRippleEffect } from '@ionic/react';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import { AppColors } from '../../../../shared/theme/app-colors';
-import { useTapRipple } from '../../../../shared/commons/use-tap-ripple';
 import { interW400 } from '../../../../shared/theme/fonts-common';
 
 export interface RankingSwitchProps {
@@ -30,7 +30,6 @@ function Segment({
   selected: boolean;
   onTap: (() => void) | undefined;
 }) {
-  const { onPointerDown, ripple } = useTapRipple(Boolean(onTap));
   return (
     <button
       type="button"
@@ -38,7 +37,6 @@ function Segment({
       aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap}
-      onPointerDown={onPointerDown}
       style={{
         ...(selected ? selectedLook : unselectedLook),
         width,
@@ -49,7 +47,7 @@ function Segment({
       }}
     >
       {label}
-      {ripple}
+      {onTap && <IonRippleEffect />}
     </button>
   );
 }
