@@ -1,7 +1,8 @@
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
+import { useElementEvent } from '../core/use-element-event';
 
 // Defined here, with the dashboard's own code, rather than through the toolkit's React wrappers:
 // those live in one module with the login screen's controls, and would carry the refresher into
@@ -31,20 +32,9 @@ export interface PullToRefreshProps {
 /** Pull-to-refresh for the content it sits in, with the toolkit's indicator. */
 export function PullToRefresh({ className, onRefresh }: PullToRefreshProps) {
   const element = useRef<HTMLElement | null>(null);
-  const refreshed = useRef(onRefresh);
-
-  useEffect(() => {
-    refreshed.current = onRefresh;
-  }, [onRefresh]);
-
-  useEffect(() => {
-    const refresher = element.current;
-    if (!refresher) return;
-    const listener = (event: Event) =>
-      refreshed.current(event as CustomEvent<RefresherEventDetail>);
-    refresher.addEventListener('ionRefresh', listener);
-    return () => refresher.removeEventListener('ionRefresh', listener);
-  }, []);
+  useElementEvent(element, 'ionRefresh', (event) =>
+    onRefresh(event as CustomEvent<RefresherEventDetail>),
+  );
 
   return (
     <ion-refresher ref={element} slot="fixed" className={className}>

@@ -2,6 +2,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
 import { appLocale } from '../../main/app-locale';
+import { useElementEvent } from '../core/use-element-event';
 
 // The calendar's element is defined here, not through the toolkit's React wrappers: those live in
 // one module with the login screen's controls, which would carry the calendar into the first
@@ -37,11 +38,6 @@ export interface DateCalendarProps {
 /** A month of days in Portuguese, weeks from Sunday, the neighbouring months' days filling in. */
 export function DateCalendar({ value, max, onChange }: DateCalendarProps) {
   const element = useRef<DatetimeElement | null>(null);
-  const changed = useRef(onChange);
-
-  useEffect(() => {
-    changed.current = onChange;
-  }, [onChange]);
 
   useEffect(() => {
     const calendar = element.current;
@@ -50,13 +46,12 @@ export function DateCalendar({ value, max, onChange }: DateCalendarProps) {
     calendar.locale = appLocale.tag;
     calendar.firstDayOfWeek = 0;
     calendar.showAdjacentDays = true;
-    const listener = (event: Event) => {
-      const chosen = (event as CustomEvent<DatetimeChangeEventDetail>).detail.value;
-      changed.current(typeof chosen === 'string' ? chosen : undefined);
-    };
-    calendar.addEventListener('ionChange', listener);
-    return () => calendar.removeEventListener('ionChange', listener);
   }, []);
+
+  useElementEvent(element, 'ionChange', (event) => {
+    const chosen = (event as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+    onChange(typeof chosen === 'string' ? chosen : undefined);
+  });
 
   useEffect(() => {
     const calendar = element.current;
