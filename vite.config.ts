@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build-settings.ts';
 import { contentSecurityPolicy } from './config/content-security-policy.ts';
@@ -48,8 +48,31 @@ function securityPolicy(): Plugin {
  * page asks for the rest at once too, beside the first script, so that neither waits for the
  * other's download.
  */
+const viewLibraries = /node_modules[\\/](react|react-dom|scheduler|@ionic|@stencil)[\\/]/;
+
+/**
+ * Fails the build when the layers below the screens pull in a view library: they would then wait
+ * for its download, the largest of all, and no longer be built while it arrives.
+ */
+function refuseViewLibraries(module: RegExp, byName: Map<string, Rolldown.OutputChunk>): void {
+  const start = [...byName.values()].find((chunk) => module.test(chunk.facadeModuleId ?? ''));
+  const seen = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    const offending = chunk.moduleIds.find((id) => viewLibraries.test(id));
+    if (offending) {
+      throw new Error(`${module.source} imports a view library, through ${offending}`);
+    }
+    chunk.imports.forEach((name) => visit(byName.get(name)));
+  };
+  visit(start);
+}
+
 function fetchAppWithFirstScript(): Plugin {
-  const appStart = /\/src\/app-start\.tsx$/;
+  // The layers below the screens first: they are built as soon as their code is in.
+  const prepare = /\/src\/app-prepare\.ts$/;
+  const rest = [prepare, /\/src\/app-start\.tsx$/];
   return {
     name: 'fetch-app-with-first-script',
     apply: 'build',
@@ -59,8 +82,6 @@ function fetchAppWithFirstScript(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const app = chunks.find((chunk) => appStart.test(chunk.facadeModuleId ?? ''));
-        if (!app) throw new Error('The build has no chunk for src/app-start.tsx');
         // Everything the rest imports, however deep, is asked for at once rather than as each
         // importer arrives; the first script's own imports are asked for by the page already.
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -72,7 +93,12 @@ function fetchAppWithFirstScript(): Plugin {
           needed.add(name);
           byName.get(name)?.imports.forEach(visit);
         };
-        visit(app.fileName);
+        for (const module of rest) {
+          const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+          if (!chunk) throw new Error(`The build has no chunk for ${module.source}`);
+          visit(chunk.fileName);
+        }
+        refuseViewLibraries(prepare, byName);
         const scripts = [...needed];
         const styles = scripts.flatMap((name) => [
           ...(byName.get(name)?.viteMetadata?.importedCss ?? []),

@@ -1,20 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLocale } from './app/main/app-locale';
 import { AppRoutes } from './app/main/app-routes';
-import { startDependencies } from './app/main/inject-dependencies';
 import { Preferences } from './app/main/preferences';
 import { StartupFailure } from './app/main/startup-failure';
-import { setErrorReporter } from './app/state/error-reporter-provider';
-import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
-import { AppInitializer } from './initializer/app-initializer';
+import type { Prepared } from './app-prepare';
 import type { ErrorReporter } from './platform/error-reporter';
-import { privacyScreen } from './platform/privacy-screen';
 import { splashScreen } from './platform/splash-screen';
-import { apiHost } from './shared/config/build-settings';
 import './shared/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
@@ -29,22 +24,15 @@ function rootElement(): HTMLElement {
 
 export interface StartOptions {
   readonly errorReporter: ErrorReporter;
-  /** The stored preferences, opened by the first script while this one downloaded. */
-  readonly openPreferences: () => Promise<PreferencesRepository>;
+  /** The layers below the screens, built by the first script while this one downloaded. */
+  readonly prepared: Promise<Prepared>;
 }
 
-/** Builds everything below the screens, then shows the app. */
-export async function startApp({ errorReporter, openPreferences }: StartOptions): Promise<void> {
-  // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
-  privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
-  try {
-    await new AppInitializer().init({
-      apiHost: apiHost(),
-      errorReporter,
-      openPreferences,
-    });
-  } catch (error) {
-    void errorReporter.capture(error);
+/** Shows the app over the layers `prepareApp` built, or the start-up failure screen. */
+export async function startApp({ errorReporter, prepared }: StartOptions): Promise<void> {
+  const outcome = await prepared;
+  if ('failure' in outcome) {
+    void errorReporter.capture(outcome.failure);
     createRoot(rootElement()).render(<StartupFailure />);
     await splashScreen.remove();
     return;
@@ -56,12 +44,9 @@ export async function startApp({ errorReporter, openPreferences }: StartOptions)
     window.history.replaceState(null, '', AppRoutes.login);
   }
 
-  const store = createStore();
-  setErrorReporter(store, errorReporter);
-  void startDependencies(store);
   createRoot(rootElement()).render(
     <StrictMode>
-      <Provider store={store}>
+      <Provider store={outcome.store}>
         <Preferences />
       </Provider>
     </StrictMode>,

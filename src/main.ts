@@ -1,3 +1,4 @@
+import type { Prepared } from './app-prepare';
 import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
 import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
 import { deviceFacilities } from './platform/device-facilities';
@@ -28,6 +29,13 @@ async function openPreferences(): Promise<PreferencesRepository> {
   return outcome.repository;
 }
 
+// The layers below the screens are built as soon as their code is in, while the view libraries,
+// the larger part, still download; the screens then only draw.
+const prepared: Promise<Prepared> = import('./app-prepare').then(
+  ({ prepareApp }) => prepareApp({ errorReporter, openPreferences }),
+  (failure: unknown) => ({ failure }),
+);
+
 import('./app-start')
-  .then(({ startApp }) => startApp({ errorReporter, openPreferences }))
+  .then(({ startApp }) => startApp({ errorReporter, prepared }))
   .catch((error: unknown) => errorReporter.capture(error));

@@ -1,0 +1,39 @@
+import { createStore } from 'jotai';
+import { startDependencies } from './app/main/inject-dependencies';
+import { setErrorReporter } from './app/state/error-reporter-provider';
+import type { StoreRef } from './app/state/store-ref';
+import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
+import { AppInitializer } from './initializer/app-initializer';
+import type { ErrorReporter } from './platform/error-reporter';
+import { privacyScreen } from './platform/privacy-screen';
+import { apiHost } from './shared/config/build-settings';
+
+export interface PrepareOptions {
+  readonly errorReporter: ErrorReporter;
+  /** The stored preferences, opened by the first script. */
+  readonly openPreferences: () => Promise<PreferencesRepository>;
+}
+
+/** What the screens start from: the state cells, or why the layers below them could not be built. */
+export type Prepared = { readonly store: StoreRef } | { readonly failure: unknown };
+
+/**
+ * Builds everything below the screens and starts the login screen's loads. Nothing here draws, so
+ * this file and its imports leave out the view libraries: it runs while those still download.
+ */
+export async function prepareApp({
+  errorReporter,
+  openPreferences,
+}: PrepareOptions): Promise<Prepared> {
+  // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
+  privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
+  try {
+    await new AppInitializer().init({ apiHost: apiHost(), errorReporter, openPreferences });
+  } catch (failure) {
+    return { failure };
+  }
+  const store = createStore();
+  setErrorReporter(store, errorReporter);
+  void startDependencies(store);
+  return { store };
+}
