@@ -293,3 +293,24 @@ test('a detected company is asked for no CNPJ, and signs in with its own', async
   await entrar(page).click();
   await expect(offer(page)).toBeVisible();
 });
+
+test("a cookie of the page's own host adds no header to the API's requests", async ({
+  page,
+  context,
+}, testInfo) => {
+  const origin = appOrigin(testInfo);
+  await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-the-page', url: origin }]);
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin === origin && request.resourceType() === 'xhr') {
+      sent.push(request.headers());
+    }
+  });
+  await page.goto(`${origin}/`);
+  await fillFirstTime(page, HELENA);
+  await entrar(page).click();
+  await expect(offer(page)).toBeVisible();
+  // Company detection, the sign-in and the first loads: all to the page's own host here.
+  expect(sent.length).toBeGreaterThan(5);
+  expect(sent.filter((headers) => 'x-xsrf-token' in headers)).toEqual([]);
+});

@@ -48,7 +48,10 @@ export function jsonHeaders(token?: string): RawAxiosRequestHeaders {
 }
 
 export function newHttpClient(): AxiosInstance {
-  return axios.create();
+  // The API authenticates with the bearer token and knows no anti-forgery cookie. Left on, the
+  // client looks for one before every request to the page's own host, through the browser's
+  // asynchronous cookie store, and sends the request only once that answers.
+  return axios.create({ withXSRFToken: false });
 }
 
 /** The address without its query, for log entries. */
