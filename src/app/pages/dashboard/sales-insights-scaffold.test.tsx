@@ -19,7 +19,7 @@ function renderScaffold() {
       <IonApp>
         <IonReactMemoryRouter
           initialEntries={['/home']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
         >
           <SalesInsightsScaffold>
             <button type="button" onClick={onCard}>

@@ -21,7 +21,7 @@ function renderBar(store: StoreRef) {
       <IonApp>
         <IonReactMemoryRouter
           initialEntries={['/home']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
         >
           <NorvaAppBar onPeriod={onPeriod} onSearch={onSearch} onOpenMenu={() => {}} />
         </IonReactMemoryRouter>

@@ -31,7 +31,7 @@ function renderUserScreens(store: ReturnType<typeof createStore>) {
       <IonApp>
         <IonReactMemoryRouter
           initialEntries={['/home']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
         >
           <ShowDrawer onClose={() => {}} />
           <TokenPage />

@@ -25,7 +25,7 @@ it('asks the question, explains the feature on request and comes back to it', as
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
           <IonRouterOutlet>
             <Route path="/local/auth/preference" element={<SmartphoneActivateIdPage />} />
             <Route path="/local/auth/info" element={<SmartphoneInfoIdPage />} />

@@ -69,7 +69,7 @@ async function renderLogin(): Promise<void> {
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
           <IonRouterOutlet>
             <Route path="/" element={<LoginPage />} />
             <Route path="/connection" element={<p>sem conexão</p>} />
