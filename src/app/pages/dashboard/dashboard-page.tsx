@@ -1,7 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
-import { startTransition, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useAfterFirstFrame } from '../core/use-after-first-frame';
 import { ShowDrawer } from '../home/show-drawer';
 import { DashboardPageView } from './dashboard-page-view';
@@ -141,6 +148,9 @@ const CARDS_IN_FIRST_VIEW = 2;
 /** One page's cards. */
 function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
+  // A card the month adds is built just after the month's figures are drawn, not with them.
+  const deferredMenu = useDeferredValue(menu);
+  const monthShown = menu === EPeriodMenu.month && deferredMenu === EPeriodMenu.month;
   // The page in view draws its first screenful at once; the cards below it, and a page beside it,
   // are built one card at a time between frames, so neither the first frame nor a swipe's frames
   // wait for them.
@@ -154,7 +164,7 @@ function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
     <div className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
       {pageCards
         .slice(0, built)
-        .filter((card) => !card.monthOnly || menu === EPeriodMenu.month)
+        .filter((card) => !card.monthOnly || monthShown)
         .map(({ key, Card }) => (
           <Card key={key} pageIndex={pageIndex} />
         ))}
