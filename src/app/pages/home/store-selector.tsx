@@ -77,15 +77,17 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
   };
 
   const entries: { key: string; title: string; value: string; office?: AuthorizedBranchOffice }[] =
-    [
-      { key: 'all', title: 'Todas as lojas', value: ALL },
-      ...offices.map((office, index) => ({
-        key: `${index}-${office.codigo}`,
-        title: office.nomeLista,
-        value: office.nomeLista,
-        office,
-      })),
-    ];
+    built
+      ? [
+          { key: 'all', title: 'Todas as lojas', value: ALL },
+          ...offices.map((office, index) => ({
+            key: `${index}-${office.codigo}`,
+            title: office.nomeLista,
+            value: office.nomeLista,
+            office,
+          })),
+        ]
+      : [];
 
   return (
     <>
@@ -109,20 +111,19 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
             measure();
           }}
         >
-          {built &&
-            entries.map((entry) => (
-              <button
-                key={entry.key}
-                type="button"
-                role="radio"
-                aria-checked={entry.value === chosen}
-                className="store-selector__entry"
-                onClick={() => choose(entry.value, entry.office)}
-              >
-                <span className="store-selector__radio" aria-hidden />
-                <span style={interW400(14)}>{entry.title}</span>
-              </button>
-            ))}
+          {entries.map((entry) => (
+            <button
+              key={entry.key}
+              type="button"
+              role="radio"
+              aria-checked={entry.value === chosen}
+              className="store-selector__entry"
+              onClick={() => choose(entry.value, entry.office)}
+            >
+              <span className="store-selector__radio" aria-hidden />
+              <span style={interW400(14)}>{entry.title}</span>
+            </button>
+          ))}
         </div>
         {thumb && (
           <div className="store-selector__track" aria-hidden>
