@@ -43,11 +43,6 @@ function securityPolicy(): Plugin {
   };
 }
 
-/**
- * The first script only opens the stored preferences and then imports the rest of the app. The
- * page asks for the rest at once too, beside the first script, so that neither waits for the
- * other's download.
- */
 const viewLibraries = /node_modules[\\/](react|react-dom|scheduler|@ionic|@stencil)[\\/]/;
 
 /**
@@ -69,6 +64,11 @@ function refuseViewLibraries(module: RegExp, byName: Map<string, Rolldown.Output
   visit(start);
 }
 
+/**
+ * The first script only opens the stored preferences and then imports the rest of the app. The
+ * page asks for the rest at once too, beside the first script, so that neither waits for the
+ * other's download.
+ */
 function fetchAppWithFirstScript(): Plugin {
   // The layers below the screens first: they are built as soon as their code is in.
   const prepare = /\/src\/app-prepare\.ts$/;

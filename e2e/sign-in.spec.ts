@@ -300,10 +300,10 @@ test("a cookie of the page's own host adds no header to the API's requests", asy
 }, testInfo) => {
   const origin = appOrigin(testInfo);
   await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-the-page', url: origin }]);
-  const sent: Record<string, string>[] = [];
+  const sent: Promise<Record<string, string>>[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).origin === origin && request.resourceType() === 'xhr') {
-      sent.push(request.headers());
+      sent.push(request.allHeaders());
     }
   });
   await page.goto(`${origin}/`);
@@ -311,6 +311,7 @@ test("a cookie of the page's own host adds no header to the API's requests", asy
   await entrar(page).click();
   await expect(offer(page)).toBeVisible();
   // Company detection, the sign-in and the first loads: all to the page's own host here.
-  expect(sent.length).toBeGreaterThan(5);
-  expect(sent.filter((headers) => 'x-xsrf-token' in headers)).toEqual([]);
+  const headers = await Promise.all(sent);
+  expect(headers.length).toBeGreaterThan(5);
+  expect(headers.filter((each) => 'x-xsrf-token' in each)).toEqual([]);
 });

@@ -31,10 +31,9 @@ async function openPreferences(): Promise<PreferencesRepository> {
 
 // The layers below the screens are built as soon as their code is in, while the view libraries,
 // the larger part, still download; the screens then only draw.
-const prepared: Promise<Prepared> = import('./app-prepare').then(
-  ({ prepareApp }) => prepareApp({ errorReporter, openPreferences }),
-  (failure: unknown) => ({ failure }),
-);
+const prepared: Promise<Prepared> = import('./app-prepare')
+  .then(({ prepareApp }) => prepareApp({ errorReporter, openPreferences }))
+  .catch((failure: unknown) => ({ failure }));
 
 import('./app-start')
   .then(({ startApp }) => startApp({ errorReporter, prepared }))

@@ -2,7 +2,10 @@ import { PrimaryButton } from '../../shared/commons/primary-button';
 import { AppColors } from '../../shared/theme/app-colors';
 import { interW400, interW600 } from '../../shared/theme/fonts-common';
 
-/** What the user sees when the app could not start: the phone's storage could not be opened. */
+/**
+ * What the user sees when the app could not start: the phone's storage could not be opened, or
+ * the layers below the screens could not be built.
+ */
 export function StartupFailure() {
   return (
     <main
