@@ -6,12 +6,15 @@ import { DEMO_USER, newLabPage, networkQuiet, summary, whenDrawn } from './lab.m
 const API = /\/(authserver|auth-user|dashboard|cadastro)\//;
 const AUTH_PATH = '/authserver/api/auth';
 
-/** The overview shows its indicators for `period` ("dia", "mês"), and no spinner is up. */
+/**
+ * The overview shows its indicators for `period` ("dia", "mês"), and no spinner is up. A screen
+ * the router has just put in place stays transparent for its first frame: it counts once visible.
+ */
 function figuresShown(period) {
   const probe = window.__bench;
   if (!probe.spinnerSeen || document.querySelector('.app-spinner')) return false;
   const slide = document.querySelector('.dashboard-page__view .dashboard-page__slide--active');
-  if (!slide) return false;
+  if (!slide?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
   const text = slide.textContent ?? '';
   return text.includes(`Indicadores do ${period}`) && text.includes('R$') && performance.now();
 }

@@ -124,7 +124,8 @@ ${CONDITIONS_TEXT}. Each cold start opens a new browser context (empty cache, no
 Sign-ins are a returning user's (greeting screen, password only) on a fresh page whose HTTP cache
 was emptied first; the tap on "Entrar" comes once the password is typed and the network has been
 quiet for 0.5 s, as after a person types it. "Figures" means the overview page in view with its
-indicators drawn and the spinner gone, timed from the tap's event to the first frame showing them.
+indicators drawn, the page visible (not still transparent) and the spinner gone, timed from the
+tap's event to the first frame showing them.
 The floor replays the same API requests the app sent (sign-in alone, then the five loads
 together; a refresh's requests together) with \`fetch\` in the same page, each answer read to its
 end. The demo server runs on the same machine, with a throwaway database.
