@@ -5,6 +5,8 @@ import {
   startTransition,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type MouseEvent,
   type ReactNode,
@@ -42,6 +44,14 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
   const store = useStore();
   const unfolded = useAtomValue(animatedContainerProvider);
   const menuBuilt = useAfterFirstFrame();
+  const page = useRef<HTMLDivElement>(null);
+
+  // The home screen only ever replaces the screen before it, with no entrance to play; the router
+  // still keeps a new page transparent until its transition code runs, a frame later. The figures
+  // show in the frame that draws them instead.
+  useLayoutEffect(() => {
+    page.current?.classList.remove('ion-page-invisible');
+  }, []);
 
   const foldOnTap = (event: MouseEvent<HTMLDivElement>) => {
     if (!unfolded) return;
@@ -64,7 +74,7 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
           </IonContent>
         </SideMenu>
       )}
-      <IonPage id={contentId}>
+      <IonPage id={contentId} ref={page}>
         <div className="sales-insights-scaffold" style={{ backgroundColor: '#35476A' }}>
           <div className="sales-insights-scaffold__body" onClickCapture={foldOnTap}>
             {children}
