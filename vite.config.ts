@@ -45,23 +45,35 @@ function securityPolicy(): Plugin {
 
 const viewLibraries = /node_modules[\\/](react|react-dom|scheduler|@ionic|@stencil)[\\/]/;
 
+type Chunks = Map<string, Rolldown.OutputChunk>;
+
+/** The chunk and every chunk it imports, however deep, short of those in `known`. */
+function withImports(
+  name: string,
+  byName: Chunks,
+  known: ReadonlySet<string> = new Set(),
+): string[] {
+  const found = new Set<string>();
+  const visit = (current: string) => {
+    if (known.has(current) || found.has(current)) return;
+    found.add(current);
+    byName.get(current)?.imports.forEach(visit);
+  };
+  visit(name);
+  return [...found];
+}
+
 /**
  * Fails the build when the layers below the screens pull in a view library: they would then wait
  * for its download, the largest of all, and no longer be built while it arrives.
  */
-function refuseViewLibraries(module: RegExp, byName: Map<string, Rolldown.OutputChunk>): void {
-  const start = [...byName.values()].find((chunk) => module.test(chunk.facadeModuleId ?? ''));
-  const seen = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-    if (!chunk || seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    const offending = chunk.moduleIds.find((id) => viewLibraries.test(id));
+function refuseViewLibraries(prepare: Rolldown.OutputChunk, byName: Chunks): void {
+  for (const name of withImports(prepare.fileName, byName)) {
+    const offending = byName.get(name)?.moduleIds.find((id) => viewLibraries.test(id));
     if (offending) {
-      throw new Error(`${module.source} imports a view library, through ${offending}`);
+      throw new Error(`${prepare.facadeModuleId} imports a view library, through ${offending}`);
     }
-    chunk.imports.forEach((name) => visit(byName.get(name)));
-  };
-  visit(start);
+  }
 }
 
 /**
@@ -70,9 +82,6 @@ function refuseViewLibraries(module: RegExp, byName: Map<string, Rolldown.Output
  * other's download.
  */
 function fetchAppWithFirstScript(): Plugin {
-  // The layers below the screens first: they are built as soon as their code is in.
-  const prepare = /\/src\/app-prepare\.ts$/;
-  const rest = [prepare, /\/src\/app-start\.tsx$/];
   return {
     name: 'fetch-app-with-first-script',
     apply: 'build',
@@ -84,22 +93,23 @@ function fetchAppWithFirstScript(): Plugin {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         // Everything the rest imports, however deep, is asked for at once rather than as each
         // importer arrives; the first script's own imports are asked for by the page already.
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const byName: Chunks = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const asked = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const needed = new Set<string>();
-        const visit = (name: string) => {
-          if (asked.has(name) || needed.has(name)) return;
-          needed.add(name);
-          byName.get(name)?.imports.forEach(visit);
-        };
-        for (const module of rest) {
+        const asked = new Set([entry?.fileName ?? '', ...(entry?.imports ?? [])]);
+        const chunkFor = (module: RegExp) => {
           const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
           if (!chunk) throw new Error(`The build has no chunk for ${module.source}`);
-          visit(chunk.fileName);
-        }
+          return chunk;
+        };
+        // The layers below the screens first: they are built as soon as their code is in.
+        const prepare = chunkFor(/\/src\/app-prepare\.ts$/);
+        const start = chunkFor(/\/src\/app-start\.tsx$/);
         refuseViewLibraries(prepare, byName);
-        const scripts = [...needed];
+        const scripts = [
+          ...new Set(
+            [prepare, start].flatMap((chunk) => withImports(chunk.fileName, byName, asked)),
+          ),
+        ];
         const styles = scripts.flatMap((name) => [
           ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
         ]);

@@ -9,12 +9,7 @@ import { LoginPage } from '../pages/login/login-page';
 import { AppRoutes } from './app-routes';
 import { homeRoute } from './home-route';
 import { NavigationObserver } from './navigation-observer';
-
-// A route change is drawn in one go, not as an interruptible background render: on a slow phone
-// that render yields to the browser every few milliseconds, and the new screen (the dashboard
-// after a sign-in, above all) then arrives frames later. The one lazy route is loaded before any
-// move to it, so no route change waits on a download.
-const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+import { routerFuture } from './router-future';
 
 /** The app proper: its routes, starting at the login screen. */
 export function MyApp() {

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { initFakeDomain } from '../../../test-support/fake-domain';
 import { SalesInsightsScaffold } from './dashboard-page';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
+import { routerFuture } from '../../main/router-future';
 
 setupIonicReact({ mode: 'md' });
 
@@ -17,10 +18,7 @@ function renderScaffold() {
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter
-          initialEntries={['/home']}
-          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
-        >
+        <IonReactMemoryRouter initialEntries={['/home']} future={routerFuture}>
           <SalesInsightsScaffold>
             <button type="button" onClick={onCard}>
               Ver mais

@@ -10,6 +10,7 @@ import { menuProvider } from '../dashboard/controller/menu-provider';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import type { StoreRef } from '../../state/store-ref';
 import { NorvaAppBar } from './norva-app-bar';
+import { routerFuture } from '../../main/router-future';
 
 setupIonicReact({ mode: 'md' });
 
@@ -19,10 +20,7 @@ function renderBar(store: StoreRef) {
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter
-          initialEntries={['/home']}
-          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
-        >
+        <IonReactMemoryRouter initialEntries={['/home']} future={routerFuture}>
           <NorvaAppBar onPeriod={onPeriod} onSearch={onSearch} onOpenMenu={() => {}} />
         </IonReactMemoryRouter>
       </IonApp>

@@ -9,6 +9,7 @@ import { setFilialState } from '../core/controller/filial-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { TokenPage } from '../token/token-page';
 import { ShowDrawer } from './show-drawer';
+import { routerFuture } from '../../main/router-future';
 
 setupIonicReact({ mode: 'md' });
 
@@ -29,10 +30,7 @@ function renderUserScreens(store: ReturnType<typeof createStore>) {
   return render(
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter
-          initialEntries={['/home']}
-          future={{ v7_startTransition: false, v7_relativeSplatPath: true }}
-        >
+        <IonReactMemoryRouter initialEntries={['/home']} future={routerFuture}>
           <ShowDrawer onClose={() => {}} />
           <TokenPage />
         </IonReactMemoryRouter>

@@ -8,6 +8,7 @@ import { ScriptedLocalAuthenticator } from '../../../platform/local-authenticato
 import { replaceDeviceFacilities } from '../core/controller/device-provider';
 import { SmartphoneActivateIdPage, questionColumnHeight } from './smartphone-activate-id-page';
 import { SmartphoneInfoIdPage } from './smartphone-info-id-page';
+import { routerFuture } from '../../main/router-future';
 
 it.each([
   [624, 436.8],
@@ -25,7 +26,7 @@ it('asks the question, explains the feature on request and comes back to it', as
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={routerFuture}>
           <IonRouterOutlet>
             <Route path="/local/auth/preference" element={<SmartphoneActivateIdPage />} />
             <Route path="/local/auth/info" element={<SmartphoneInfoIdPage />} />

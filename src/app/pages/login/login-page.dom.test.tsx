@@ -21,6 +21,7 @@ import { firstUserLoginPreferencesProvider } from '../core/controller/first-user
 import { setLoginPreference } from '../core/controller/login-preference-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { LoginPage } from './login-page';
+import { routerFuture } from '../../main/router-future';
 
 /** Says "no connection" and counts how often a sign-in asked: nothing ever leaves the test. */
 class CountingConnectivity implements Connectivity {
@@ -69,7 +70,7 @@ async function renderLogin(): Promise<void> {
   render(
     <Provider store={store}>
       <IonApp>
-        <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
+        <IonReactRouter future={routerFuture}>
           <IonRouterOutlet>
             <Route path="/" element={<LoginPage />} />
             <Route path="/connection" element={<p>sem conexão</p>} />
