@@ -4,7 +4,10 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  timeout: 60_000,
+  // A condition the test needs is waited for, not timed: the suite shares the machine with others,
+  // and a default of five seconds turned a slow moment into a failure.
+  expect: { timeout: 20_000 },
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { ViteDevServer } from 'vite';
 import { startPortsServer } from './support/ports-server';
 
+// Each test waits for a hundred or more writes, which take as long as the machine makes them.
+test.describe.configure({ timeout: 120_000 });
+
 let server: ViteDevServer;
 let origin: string;
 
@@ -25,7 +28,10 @@ async function openHarness(page: Page): Promise<void> {
 /** Lets the writes run until at least `count` have completed, and says how many had. */
 async function writeUntil(page: Page, count: number): Promise<number> {
   await page.evaluate((password) => window.harness.startWrites(password), PASSWORD);
-  await expect.poll(() => page.evaluate(() => window.harness.completed)).toBeGreaterThan(count);
+  // However long the writes take on this machine: only the test's own time-out bounds the wait.
+  await expect
+    .poll(() => page.evaluate(() => window.harness.completed), { timeout: 0 })
+    .toBeGreaterThan(count);
   return page.evaluate(() => window.harness.completed);
 }
 

@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+import { PATIENCE } from './test-support/patience';
+
+// `findBy...` and `waitFor` wait for what a test needs, not for a second: the machine may be busy.
+configure({ asyncUtilTimeout: PATIENCE.timeout });
 
 // jsdom has neither of these; Ionic's date picker and the barcode renderer expect them.
 class NoopIntersectionObserver {

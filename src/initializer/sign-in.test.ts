@@ -29,6 +29,7 @@ import { FixtureServer, type FixtureAnswer } from '../test-support/fixture-serve
 import { openMemoryPreferences, type MemoryPreferences } from '../test-support/preferences-fixture';
 import { makeClaims, makeToken } from '../test-support/tokens';
 import { AppInitializer } from './app-initializer';
+import { PATIENCE } from '../test-support/patience';
 
 // The dashboard's code is not needed to judge where a sign-in leads.
 vi.mock('../app/main/home-route', () => ({
@@ -156,7 +157,8 @@ beforeEach(async () => {
     apiHost: server.origin,
     errorReporter: memory.errorReporter,
     openPreferences: async () => preferences,
-    timeouts: { standardMs: 400, companyDetectionMs: 400 },
+    // Short enough for the cases that never answer, long enough for an answer on a busy machine.
+    timeouts: { standardMs: 2_000, companyDetectionMs: 2_000 },
   });
   reporter = new RecordingErrorReporter();
   connectivity = new FixedConnectivity(['wifi']);
@@ -277,7 +279,7 @@ describe('a sign-in that succeeds', () => {
     expect(requestsTo(FILIAIS).length).toBeGreaterThan(0);
     expect(requestsTo(REGISTRY)).toHaveLength(1);
     expect(ref.get(passwordStateProvider)).toBe('demo1234');
-    await vi.waitFor(() => expect(ref.get(filialStateProvider)).toBe('LOJA CENTRO'));
+    await vi.waitFor(() => expect(ref.get(filialStateProvider)).toBe('LOJA CENTRO'), PATIENCE);
   });
 
   it('goes to the dashboard when a choice is stored', async () => {
@@ -301,7 +303,7 @@ describe('a sign-in that succeeds', () => {
       finishClearing = resolve;
     });
     const signingIn = signIn({ cleared });
-    await vi.waitFor(() => expect(requestsTo(REGISTRY)).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(REGISTRY)).toHaveLength(1), PATIENCE);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.seen).toEqual([]);
     finishClearing(false);

@@ -14,6 +14,7 @@ import { replaceDeviceFacilities } from '../pages/core/controller/device-provide
 import { setErrorReporter } from '../state/error-reporter-provider';
 import type { StoreRef } from '../state/store-ref';
 import { Preferences } from './preferences';
+import { PATIENCE } from '../../test-support/patience';
 
 vi.mock('../../platform/splash-screen', () => ({
   splashScreen: { hold: vi.fn(async () => {}), remove: vi.fn(async () => {}) },
@@ -76,7 +77,7 @@ function renderApp() {
 }
 
 const launchScreenRemoved = () =>
-  vi.waitFor(() => expect(splashScreen.remove).toHaveBeenCalledTimes(1));
+  vi.waitFor(() => expect(splashScreen.remove).toHaveBeenCalledTimes(1), PATIENCE);
 
 describe('start-up', () => {
   it('with an empty store shows the full form with the CNPJ field once company detection failed', async () => {
@@ -130,7 +131,7 @@ describe('the information screens', () => {
   }
 
   const typedValuesKept = async () => {
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'), PATIENCE);
     expect(await screen.findByRole('textbox', { name: 'CNPJ' })).toHaveValue('11.222.333/0001-81');
   };
 

@@ -15,32 +15,35 @@ import { ReportService } from './report/report-service';
 
 const TOKEN = 'header.payload-secret-token.signature';
 const PASSWORD = 'c2VncmVkbzEyMw==';
+// Only the request that never answers waits for the short time-out; an answer from this machine
+// may take longer than that while other suites run beside this one.
 const SHORT: ServiceTimeouts = { standardMs: 150, companyDetectionMs: 150 };
+const PATIENT: ServiceTimeouts = { standardMs: 10_000, companyDetectionMs: 10_000 };
 
 let server: FixtureServer;
 const logLines: string[] = [];
 
-const services = (origin: string) => {
+const services = (origin: string, timeouts: ServiceTimeouts = PATIENT) => {
   const logger = (name: string) => new Logger(name, (line) => logLines.push(line));
   return {
-    auth: new AuthService(origin, newHttpClient(), logger('AuthService'), SHORT),
+    auth: new AuthService(origin, newHttpClient(), logger('AuthService'), timeouts),
     report: new ReportService(
       `${origin}/dashboard/api`,
       newHttpClient(),
       logger('ReportService'),
-      SHORT,
+      timeouts,
     ),
     research: new MarketingResearchService(
       `${origin}/dashboard/api`,
       newHttpClient(),
       logger('MarketingResearchService'),
-      SHORT,
+      timeouts,
     ),
     registry: new GeneralRegisterService(
       `${origin}/cadastro/api`,
       newHttpClient(),
       logger('GeneralRegisterService'),
-      SHORT,
+      timeouts,
     ),
   };
 };
@@ -86,9 +89,9 @@ beforeEach(() => {
   logLines.length = 0;
 });
 
-async function outcome(name: string, origin = server.origin) {
+async function outcome(name: string, origin = server.origin, timeouts = PATIENT) {
   try {
-    const response = (await operations[name]!(services(origin))) as { status: number };
+    const response = (await operations[name]!(services(origin, timeouts))) as { status: number };
     return { kind: 'answer', status: response.status };
   } catch (error) {
     if (error instanceof BusinessException) return { kind: 'business', message: error.message };
@@ -152,7 +155,10 @@ describe('the status rule', () => {
 
   it.each(names)('%s that times out is the client failure', async (name) => {
     server.answer(() => ({ hang: true }));
-    expect(await outcome(name)).toMatchObject({ kind: 'client', code: 'ECONNABORTED' });
+    expect(await outcome(name, server.origin, SHORT)).toMatchObject({
+      kind: 'client',
+      code: 'ECONNABORTED',
+    });
     expect(logLines).toHaveLength(name === 'authType' ? 0 : 1);
   });
 

@@ -11,6 +11,7 @@ import { animatedContainerProvider } from '../dashboard/refresh/animated-contain
 import type { StoreRef } from '../../state/store-ref';
 import { radioProvider } from './radio-provider';
 import { StoreSelector } from './store-selector';
+import { PATIENCE } from '../../../test-support/patience';
 
 async function signedInStore(offices = [makeOffice(1, 'CENTRO'), makeOffice(2, 'NORTE')]) {
   initFakeDomain(offices);
@@ -65,9 +66,9 @@ describe('StoreSelector', () => {
     const onSearch = renderSelector(store);
     fireEvent.click(screen.getByRole('radio', { name: 'NORTE', hidden: true }));
     expect(store.get(radioProvider)).toBe('NORTE');
-    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([2]));
+    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([2]), PATIENCE);
     fireEvent.click(screen.getByRole('radio', { name: 'Todas as lojas', hidden: true }));
-    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([1, 2]));
+    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([1, 2]), PATIENCE);
     expect(onSearch).not.toHaveBeenCalled();
   });
 
@@ -76,7 +77,7 @@ describe('StoreSelector', () => {
     renderSelector(store);
     const [, first, second] = screen.getAllByRole('radio', { hidden: true });
     fireEvent.click(second!);
-    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([7]));
+    await vi.waitFor(() => expect(selectedCodes(store)).toEqual([7]), PATIENCE);
     expect(first).toHaveAttribute('aria-checked', 'true');
     expect(second).toHaveAttribute('aria-checked', 'true');
   });
@@ -105,7 +106,7 @@ describe('StoreSelector', () => {
     );
     const box = screen.getByRole('radiogroup', { hidden: true }).parentElement!;
     act(() => store.set(animatedContainerProvider, true));
-    await vi.waitFor(() => expect(box.style.height).toBe('164px'));
+    await vi.waitFor(() => expect(box.style.height).toBe('164px'), PATIENCE);
     expect(screen.queryByText('Buscar')).toBeNull();
     fireEvent.transitionEnd(box, { propertyName: 'height' });
     fireEvent.click(await screen.findByText('Buscar'));
@@ -113,6 +114,6 @@ describe('StoreSelector', () => {
 
     act(() => store.set(animatedContainerProvider, false));
     fireEvent.transitionEnd(box, { propertyName: 'height' });
-    await vi.waitFor(() => expect(screen.queryByText('Buscar')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('Buscar')).toBeNull(), PATIENCE);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LOGIN_ERROR_DEFAULT_MESSAGE, LoginErrorDialog } from './login-error-dialog';
+import { PATIENCE } from '../../../test-support/patience';
 
 /** Does what the toolkit does on the system back action: runs the highest registered handler. */
 function pressSystemBack(): void {
@@ -45,7 +46,7 @@ describe('LoginErrorDialog', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(dialog()).toBeNull();
-    await vi.waitFor(() => expect(shown.closed()).toBe(true));
+    await vi.waitFor(() => expect(shown.closed()).toBe(true), PATIENCE);
     expect(page.closest('[inert]')).toBeNull();
     expect(page).toHaveFocus();
     page.remove();

@@ -22,6 +22,7 @@ import { setLoginPreference } from '../core/controller/login-preference-provider
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { LoginPage } from './login-page';
 import { routerFuture } from '../../main/router-future';
+import { PATIENCE } from '../../../test-support/patience';
 
 /** Says "no connection" and counts how often a sign-in asked: nothing ever leaves the test. */
 class CountingConnectivity implements Connectivity {
@@ -153,7 +154,7 @@ describe('the first-time form', () => {
     expect(store.get(firstUserLoginPreferencesProvider)).toEqual(
       new UserLoginPreferences('11.222.333/0001-81', '12345678909', 'demo1234', ''),
     );
-    await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+    await vi.waitFor(() => expect(connectivity.asked).toBe(1), PATIENCE);
     expect(await screen.findByText('sem conexão')).toBeInTheDocument();
   });
 
@@ -166,7 +167,7 @@ describe('the first-time form', () => {
     await user.type(password(), 'demo1234');
     await user.click(entrar());
     expect(store.get(firstUserLoginPreferencesProvider)?.cnpj).toBe('');
-    await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+    await vi.waitFor(() => expect(connectivity.asked).toBe(1), PATIENCE);
   });
 
   it('shows the password when the eye is tapped, and hides it again', async () => {
@@ -193,7 +194,7 @@ describe('the returning user', () => {
     expect(connectivity.asked).toBe(0);
     await user.type(password(), 'demo1234');
     await user.click(entrar());
-    await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+    await vi.waitFor(() => expect(connectivity.asked).toBe(1), PATIENCE);
   });
 
   it('"Trocar usuário" gives the full form with the stored CNPJ, keeping the stored records', async () => {
@@ -225,7 +226,7 @@ describe('the returning user', () => {
       await storedUser(true);
       await renderLogin();
       await userEvent.setup().click(entrar());
-      await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+      await vi.waitFor(() => expect(connectivity.asked).toBe(1), PATIENCE);
     });
 
     it('asks the phone once however often "Entrar" is tapped while it asks', async () => {

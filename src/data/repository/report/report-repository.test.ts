@@ -284,12 +284,13 @@ describe('store pages', () => {
   });
 
   it('fails only after both requests have finished', async () => {
-    // The store request never answers, so only its own time-out ends it; that is logged.
+    // The store request never answers, so only its own time-out ends it; that is logged. The
+    // time-out leaves the seller answer time to arrive on a busy machine.
     const impatient = new ReportService(
       `${server.origin}/dashboard/api`,
       axios.create(),
       new Logger('ReportService', (line) => logs.push(line)),
-      { standardMs: 150, companyDetectionMs: 150 },
+      { standardMs: 2_000, companyDetectionMs: 2_000 },
     );
     const conciliation = new ReportUseCase(new ReportRepository(impatient, reporter, () => now));
     routes({ [SELLERS]: () => ({ status: 404 }), [STORES]: () => ({ hang: true }) });

@@ -11,6 +11,7 @@ import { PERIOD_PROMPT, PeriodAnalysisCard } from './period-analysis-card';
 import { periodAnalysisSize } from './period-analysis-size';
 import { periodChange } from './period-report-analysis-list';
 import { periodSelectedProvider } from './period-selected-provider';
+import { PATIENCE } from '../../../../test-support/patience';
 
 let fixture: CardFixture;
 let calls: string[];
@@ -49,7 +50,7 @@ const lineTexts = () =>
 
 async function pick(name: string): Promise<void> {
   await userEvent.click(button(name));
-  await vi.waitFor(() => expect(button(name)).toHaveAttribute('aria-pressed', 'true'));
+  await vi.waitFor(() => expect(button(name)).toHaveAttribute('aria-pressed', 'true'), PATIENCE);
 }
 
 describe('PeriodAnalysisCard', () => {
@@ -95,7 +96,7 @@ describe('PeriodAnalysisCard', () => {
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await userEvent.click(button('Dia'));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), PATIENCE);
     expect(Spinner.isShown()).toBe(false);
     expect(button('Semana')).toHaveAttribute('aria-pressed', 'true');
     expect(fixture.store.get(periodAnalysisSize)).toBe(280);

@@ -19,6 +19,7 @@ import {
 } from '../controller/paginator-ranking-size-controller';
 import { reportProvider } from '../controller/reports-controller';
 import { RankingCard } from './ranking-card';
+import { PATIENCE } from '../../../../test-support/patience';
 
 let fixture: CardFixture;
 beforeEach(async () => {
@@ -132,7 +133,10 @@ describe('RankingCard switch', () => {
     fixture.report.dailySellerReport = async () => sellers;
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
     await userEvent.click(button('Vendedores')!);
-    await vi.waitFor(() => expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true'));
+    await vi.waitFor(
+      () => expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true'),
+      PATIENCE,
+    );
     expect(fixture.store.get(reportProvider)).toEqual(sellers);
     expect(fixture.store.get(goalsProvider).map((line) => line.sellerName)).toEqual([
       'VENDEDOR 1',
@@ -153,7 +157,7 @@ describe('RankingCard switch', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
     await userEvent.click(button('Vendedores')!);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), PATIENCE);
     expect(Spinner.isShown()).toBe(false);
     expect(fixture.store.get(reportProvider)).toBe(before);
     expect(button('Filiais')).toHaveAttribute('aria-pressed', 'true');

@@ -18,6 +18,7 @@ import {
   NO_RESULT_TEXT,
   SalesRepresentativenessCard,
 } from './sales-representativeness-card';
+import { PATIENCE } from '../../../../test-support/patience';
 
 let fixture: CardFixture;
 let asked: { level: MarketingResearchLevel; storeIds: readonly number[] }[];
@@ -45,7 +46,7 @@ const bottom = () =>
 
 async function open(level: string): Promise<void> {
   await userEvent.click(button(level)!);
-  await vi.waitFor(() => expect(button(level)).toHaveAttribute('aria-pressed', 'true'));
+  await vi.waitFor(() => expect(button(level)).toHaveAttribute('aria-pressed', 'true'), PATIENCE);
 }
 
 describe('SalesRepresentativenessCard', () => {
@@ -118,7 +119,7 @@ describe('SalesRepresentativenessCard', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithStore(fixture.store, <SalesRepresentativenessCard pageIndex={0} />);
     await userEvent.click(button('Linhas')!);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), PATIENCE);
     expect(Spinner.isShown()).toBe(false);
     expect(card()).toHaveTextContent(CLOSED_PROMPT);
     expect(button('Linhas')).toHaveAttribute('aria-pressed', 'false');
