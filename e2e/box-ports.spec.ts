@@ -7,6 +7,8 @@ let server: ViteDevServer;
 let origin: string;
 
 test.beforeAll(async () => {
+  // A dev server compiles the page on its first request: as slow as the machine is.
+  test.setTimeout(120_000);
   ({ server, origin } = await startPortsServer());
 });
 

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
-import { OWNER, signIn } from './support/sign-in';
+import { OWNER, currentPage, signIn } from './support/sign-in';
 
 // The token page is off in the default build; this suite builds the app with it switched on and
 // serves that build from a demo server of its own.
@@ -117,4 +117,28 @@ test('the header\'s "Token" entry shows the token page; a period brings the dash
       .locator('.dashboard-page__view .dashboard-page__slide--active')
       .getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
+});
+
+test("signing back in after a log-out on the token page opens the day's dashboard", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Token' }).click();
+  await expect(page.getByRole('heading', { name: 'Gerar token de acesso' })).toBeVisible();
+  await page.getByRole('button', { name: 'Conta do usuário' }).click();
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('button', { name: 'Finalizar sessão' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByPlaceholder('Senha').fill(OWNER.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gerar token de acesso' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Vendas do dia' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

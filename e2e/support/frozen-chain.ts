@@ -16,6 +16,9 @@ export function useFrozenChain(env: Record<string, string> = {}): { origin(): st
   test.describe.configure({ mode: 'serial' });
 
   test.beforeAll(async () => {
+    // Seeding the chain takes as long as the machine makes it; the server's own start-up bound
+    // applies, not a test's.
+    test.setTimeout(180_000);
     server = await startDemoServer({ port: ownPort(), env: { DEMO_NOW: FROZEN_NOW, ...env } });
   });
 

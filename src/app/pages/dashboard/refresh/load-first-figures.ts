@@ -14,13 +14,16 @@ import { reportProvider } from '../controller/reports-controller';
 import { reportsController } from '../controller/reports-controller';
 import type { StoreRef } from '../../../state/store-ref';
 import { allThenFirstFailure } from './fetch-set';
+import { startAfresh } from './start-afresh';
 
 /**
  * The first figures after a sign-in: today's ranking, indicators, the user's stores and the store
  * pages, together (every store: the selection is not made yet). Once all have ended, the first
  * failure, if any, is raised for the login screen to judge; otherwise both paginators are set.
+ * Whatever the session before had chosen is put back first: these are the figures of a new one.
  */
 export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
+  startAfresh(ref, now);
   const pages = ref.get(conciliationBranchOfficeController);
   await allThenFirstFailure([
     ref
