@@ -60,26 +60,6 @@ async function fillFirstTime(
   await passwordField(page).fill(user.password);
 }
 
-/** A device with a platform authenticator that recognises its user (or, when told, does not). */
-async function withPhoneUnlock(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    refuseUser: () =>
-      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false }),
-  };
-}
-
 test.beforeEach(async ({ request }) => {
   await request.delete('/__demo/faults');
 });
@@ -159,37 +139,6 @@ test("a wrong password shows the server's message; closing the dialog keeps the 
   await expect(dialog).toHaveCount(0);
   await expect(cnpjField(page)).toHaveValue('11.222.333/0001-81');
   await expect(passwordField(page)).toHaveValue('errada1');
-});
-
-test('phone unlock: accepted, it signs in on the next start; refused, the screen stays', async ({
-  page,
-}, testInfo) => {
-  const device = await withPhoneUnlock(page);
-  await page.goto(`${appOrigin(testInfo)}/`);
-  await fillFirstTime(page, HELENA);
-  await entrar(page).click();
-  await page.getByRole('button', { name: 'Utilizar senha do celular' }).click();
-  await expect(dashboard(page)).toBeVisible();
-
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Olá, Helena!' })).toBeVisible();
-  await expect(passwordField(page)).toHaveCount(0);
-  await keep(page, testInfo, 'login-phone-unlock');
-  await entrar(page).click();
-  await expect(dashboard(page)).toBeVisible();
-
-  await page.reload();
-  await device.refuseUser();
-  const signIns = countSignIns(page);
-  await entrar(page).click();
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: 'Olá, Helena!' })).toBeVisible();
-  await expect(passwordField(page)).toHaveCount(0);
-  expect(signIns()).toBe(0);
-
-  await page.getByRole('button', { name: 'Trocar usuário' }).click();
-  await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
-  await expect(cnpjField(page)).toHaveValue('11.222.333/0001-81');
 });
 
 test('"Trocar usuário" signs in another user, who is offered phone unlock and greeted next time', async ({
@@ -292,6 +241,14 @@ test('a detected company is asked for no CNPJ, and signs in with its own', async
   await fillFirstTime(page, HELENA, null);
   await entrar(page).click();
   await expect(offer(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Não desejo utilizar' }).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  // Nothing was typed into a CNPJ field: the greeting shows the company's CNPJ all the same.
+  await fault(request, '/auth-user', { kind: 'status', status: 200, body: CNPJ });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Olá, Helena!' })).toBeVisible();
+  await expect(page.getByText('CNPJ: 11.222.333/0001-81')).toBeVisible();
 });
 
 test("a cookie of the page's own host adds no header to the API's requests", async ({

@@ -5,6 +5,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from './app.ts';
+import { appAddress } from './lib/app-address.ts';
 import { openDemoDatabase } from './db/demo-database.ts';
 import { formatCnpj } from './lib/cnpj.ts';
 import { wallClock } from './lib/local-time.ts';
@@ -34,7 +35,8 @@ function banner(settings: Settings, address: string): string {
   });
   return [
     '',
-    `  Painel de Vendas with the demo API: ${address}/`,
+    `  Painel de Vendas with the demo API: ${appAddress(settings.host, address)}`,
+    '    (phone unlock needs localhost or https: browsers refuse it at an IP address like 127.0.0.1)',
     `    company CNPJ ${formatCnpj(settings.chain.companyCnpj)}${settings.detectCompany ? ' (detected by the app)' : ''}`,
     ...users,
     ...(settings.maintenance ? ['    MAINTENANCE is on: every API request answers 503'] : []),

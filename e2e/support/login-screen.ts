@@ -69,18 +69,29 @@ export async function fillFirstTime(
   await passwordField(page).fill(user.password);
 }
 
-/** A device with a platform authenticator that recognises its user. */
-export async function withPhoneUnlock(page: Page): Promise<void> {
+/**
+ * A device with a platform authenticator that recognises its user, or, with `userVerified` false,
+ * refuses the user as a failed fingerprint or a cancelled prompt does.
+ */
+export async function withPhoneUnlock(
+  page: Page,
+  { userVerified = true }: { userVerified?: boolean } = {},
+): Promise<{ setUserVerified(verified: boolean): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
       hasResidentKey: true,
       hasUserVerification: true,
-      isUserVerified: true,
+      isUserVerified: userVerified,
       automaticPresenceSimulation: true,
     },
   });
+  return {
+    async setUserVerified(verified) {
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+    },
+  };
 }

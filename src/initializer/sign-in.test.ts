@@ -382,6 +382,25 @@ describe('the phone-unlock offer', () => {
     expect(reporter.reports.map((error) => error.message)).toEqual(['setLoginPreferences failed']);
   });
 
+  it.each([
+    ['accepted', _useSmartLogin],
+    ['declined', _usePasswdLogin],
+  ])(
+    '%s after a sign-in with the detected company: stores the CNPJ of the token, masked',
+    async (_, answer) => {
+      routes[AUTH] = () => ({
+        body: { data: { access_token: makeToken(makeClaims({ cnpj: '99888777000166' })) } },
+      });
+      setFirstUserLoginPreferences(
+        ref,
+        new UserLoginPreferences('', '12345678909', 'demo1234', ''),
+      );
+      await ref.get(authControllerProvider).login('12345678909', 'demo1234', '99888777000166');
+      await answer(screen, ref);
+      expect((await storedAfterRestart()).login?.cnpj).toBe('99.888.777/0001-66');
+    },
+  );
+
   it('after a returning sign-in, stores the stored user with the password just used', async () => {
     await memory.repository.setLoginPreferences(
       new UserLoginPreferences('11.222.333/0001-81', '12345678909', '', 'HELENA DUARTE'),

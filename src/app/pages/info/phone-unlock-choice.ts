@@ -9,6 +9,7 @@ import { firstUserLoginPreferencesProvider } from '../core/controller/first-user
 import { localAuthProvider } from '../core/controller/local-auth-controller';
 import { passwordStateProvider } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { maskCnpj } from '../login/login-validators';
 
 /** What the phone-unlock offer needs of its screen. */
 export interface PhoneUnlockScreen {
@@ -37,6 +38,20 @@ function offeredRecord(ref: StoreRef, keepPassword: boolean): UserLoginPreferenc
 }
 
 /**
+ * A company detected at start-up signs in with no CNPJ typed, so the record would greet the user
+ * next time over a blank CNPJ line: the token's CNPJ fills it, masked as the field would show it.
+ */
+async function withCompanyCnpj(
+  record: UserLoginPreferences,
+  token: string,
+  ref: StoreRef,
+): Promise<UserLoginPreferences> {
+  if (record.cnpj !== '') return record;
+  const cnpj = maskCnpj(await ref.get(preferencesControllerProvider).getPayloadData(token));
+  return new UserLoginPreferences(cnpj, record.userCode, record.password, record.username);
+}
+
+/**
  * Stores the login data and the answer, then goes on to the dashboard whatever happened: the
  * session is valid either way. A failure is reported; a failed login record leaves the choice
  * unstored, so the offer comes back after the next sign-in.
@@ -50,8 +65,8 @@ async function storeChoice(
   const preferences = ref.get(preferencesControllerProvider);
   const spinner = screen.openSpinner();
   try {
-    const record = offeredRecord(ref, smartLogin);
     const token = ref.get(authControllerProvider).userData?.accessToken ?? '';
+    const record = await withCompanyCnpj(offeredRecord(ref, smartLogin), token, ref);
     await preferences.persistLoginUserPreferences(record, token);
     await preferences.setSmartLoginPreference(smartLogin).catch(report);
   } catch (error) {

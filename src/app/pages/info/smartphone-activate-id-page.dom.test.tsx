@@ -45,9 +45,13 @@ it('asks the question, explains the feature on request and comes back to it', as
     ),
   ).toBeInTheDocument();
 
-  // The device refuses to set up the unlock: the question stays.
+  // The device refuses to set up the unlock: the question stays, and says why nothing happened.
+  expect(screen.queryByRole('alert')).toBeNull();
   await user.click(screen.getByRole('button', { name: 'Utilizar senha do celular' }));
   expect(unlock.enrollments).toBe(1);
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'Não foi possível ativar o desbloqueio do celular.',
+  );
   expect(window.location.pathname).toBe('/local/auth/preference');
 
   await user.click(screen.getByRole('button', { name: 'Saber mais sobre o recurso' }));

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { PrimaryButton } from '../../../shared/commons/primary-button';
 import { Spinner } from '../../../shared/commons/spinner';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
@@ -23,6 +23,7 @@ export function SmartphoneActivateIdPage() {
   const navigation = useAppNavigation();
   const screenHeight = useScreenHeight();
   const choosing = useRef(false);
+  const [notActivated, setNotActivated] = useState(false);
   const screen = useMemo<PhoneUnlockScreen>(
     () => ({ openSpinner: () => Spinner.startSpinner(), navigation }),
     [navigation],
@@ -52,10 +53,25 @@ export function SmartphoneActivateIdPage() {
             <p className="info-page__text" style={interW400(14, AppColors.darkBlue)}>
               Você pode utilizar aqui a mesma validação configurada para desbloquear seu celular.
             </p>
-            <PrimaryButton
-              label="Utilizar senha do celular"
-              onPressed={answer(() => _useSmartLogin(screen, store))}
-            />
+            <div className="smartphone-activate__choice">
+              <PrimaryButton
+                label="Utilizar senha do celular"
+                onPressed={answer(async () => {
+                  // Cleared first, so a second refusal is announced again.
+                  setNotActivated(false);
+                  if (!(await _useSmartLogin(screen, store))) setNotActivated(true);
+                })}
+              />
+              {notActivated && (
+                <p
+                  role="alert"
+                  className="smartphone-activate__failure"
+                  style={interW500(14, AppColors.dullRed)}
+                >
+                  Não foi possível ativar o desbloqueio do celular.
+                </p>
+              )}
+            </div>
             <button
               type="button"
               className="smartphone-activate__decline"

@@ -58,6 +58,7 @@ export function UserCodeField({ value, onChange, invalid }: FieldProps) {
 export interface PasswordFieldProps extends FieldProps {
   hidden: boolean;
   onToggleHidden: () => void;
+  autoFocus?: boolean;
 }
 
 export function PasswordField({
@@ -66,6 +67,7 @@ export function PasswordField({
   invalid,
   hidden,
   onToggleHidden,
+  autoFocus,
 }: PasswordFieldProps) {
   const decoration = loginPasswdDecoration(passwordPaint(), hidden, onToggleHidden);
   return (
@@ -74,6 +76,7 @@ export function PasswordField({
         {...plainText}
         autoComplete="current-password"
         type={hidden ? 'password' : 'text'}
+        autoFocus={autoFocus}
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.password}

@@ -8,6 +8,7 @@ import { GlobalPreferences } from '../../../domain/entity/preferences/global-pre
 import { UserLoginPreferences } from '../../../domain/entity/preferences/user-login-preferences';
 import { startComposedApp, stopComposedApp } from '../../../test-support/composed-app';
 import type { ConnectionType, Connectivity } from '../../../platform/connectivity';
+import { LocalAuthError } from '../../../platform/local-authenticator';
 import { ScriptedLocalAuthenticator } from '../../../platform/local-authenticator.scripted';
 import { Spinner } from '../../../shared/commons/spinner';
 import {
@@ -210,16 +211,35 @@ describe('the returning user', () => {
   });
 
   describe('with phone unlock', () => {
-    it('has no password field, and a refused unlock leaves the screen as it was', async () => {
-      await storedUser(true);
-      await renderLogin();
-      expect(screen.queryByLabelText('Senha', { selector: 'input' })).toBeNull();
-      const user = userEvent.setup();
-      await user.click(entrar());
-      expect(unlock.reasons).toEqual(['Valide sua Biometria']);
-      expect(connectivity.asked).toBe(0);
-      expect(entrar()).toBeEnabled();
-    });
+    it.each([
+      ['refused', false],
+      ['impossible on this device', new LocalAuthError('NotEnrolled', 'no credential')],
+      ['failed', new TypeError('bridge gone')],
+    ])(
+      'has no password field; an unlock %s says so and signs in with the password instead',
+      async (_, answer) => {
+        unlock.answer = answer;
+        await storedUser(true);
+        await renderLogin();
+        expect(screen.queryByLabelText('Senha', { selector: 'input' })).toBeNull();
+        expect(screen.queryByRole('alert')).toBeNull();
+        const user = userEvent.setup();
+        await user.click(entrar());
+        expect(unlock.reasons).toEqual(['Valide sua Biometria']);
+        expect(await screen.findByRole('alert')).toHaveTextContent(
+          'Desbloqueio não confirmado. Entre com sua senha.',
+        );
+        expect(password()).toHaveFocus();
+        expect(connectivity.asked).toBe(0);
+
+        await user.click(entrar());
+        expect(password()).toHaveAttribute('aria-invalid', 'true');
+        await user.type(password(), 'outra123');
+        await user.click(entrar());
+        await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+        expect(unlock.reasons).toHaveLength(1);
+      },
+    );
 
     it('signs in with the stored password once the phone confirms the user', async () => {
       unlock.answer = true;
@@ -243,9 +263,9 @@ describe('the returning user', () => {
       await user.click(entrar());
       await user.click(entrar());
       expect(unlock.reasons).toHaveLength(1);
-      await act(async () => answer(false));
-      await user.click(entrar());
-      expect(unlock.reasons).toHaveLength(2);
+      await act(async () => answer(true));
+      await vi.waitFor(() => expect(connectivity.asked).toBe(1));
+      expect(unlock.reasons).toHaveLength(1);
     });
   });
 });

@@ -6,7 +6,7 @@ import { capitalize } from '../../../shared/helpers/string-extension';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
 import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
-import { interW400, interW600, interW700 } from '../../../shared/theme/fonts-common';
+import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { useAppNavigation } from '../../main/use-app-navigation';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
@@ -63,6 +63,9 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [invalid, setInvalid] = useState<Invalid>(allValid);
   const unlocking = useRef(false);
+  // After an unlock that was not confirmed, this screen signs in with the password instead; the
+  // stored choice stays, so the next start asks the phone again.
+  const [unlockRefused, setUnlockRefused] = useState(false);
 
   const screen = useMemo<LoginScreen>(
     () => ({
@@ -75,7 +78,7 @@ export function LoginPage() {
 
   const stored = preferences.loginPreferences;
   const returning = returningUser && stored !== undefined;
-  const phoneUnlockOn = preferences.globalPreferences?.smartLogin === true;
+  const phoneUnlockOn = preferences.globalPreferences?.smartLogin === true && !unlockRefused;
   const showCnpjField = !companyDetected;
 
   /** Marks the invalid fields red; true when every field shown is valid. */
@@ -126,19 +129,23 @@ export function LoginPage() {
     // One unlock prompt at a time, however often "Entrar" is tapped while it is up.
     if (unlocking.current) return;
     unlocking.current = true;
+    let confirmed = false;
     try {
-      if (await store.get(localAuthProvider).authenticate()) loginWithPreferences(true);
+      confirmed = await store.get(localAuthProvider).authenticate();
     } catch (error) {
       void store.get(errorReporterProvider).capture(error);
     } finally {
       unlocking.current = false;
     }
+    if (confirmed) loginWithPreferences(true);
+    else setUnlockRefused(true);
   }
 
   function otherUser(storedCnpj: string): void {
     setCnpj(storedCnpj);
     setPassword('');
     setInvalid(allValid);
+    setUnlockRefused(false);
     setLoginPreference(store, false);
   }
 
@@ -162,6 +169,7 @@ export function LoginPage() {
       invalid={invalid.password}
       hidden={passwordHidden}
       onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+      autoFocus={unlockRefused}
     />
   );
 
@@ -192,6 +200,15 @@ export function LoginPage() {
                 {stored.cnpj === '' ? '\u00a0' : `CNPJ: ${stored.cnpj}`}
               </p>
               <div style={{ height: 20 }} />
+              {unlockRefused && (
+                <p
+                  role="alert"
+                  className="login-page__unlock-refused"
+                  style={interW500(12, AppColors.dullRed)}
+                >
+                  Desbloqueio não confirmado. Entre com sua senha.
+                </p>
+              )}
               {!phoneUnlockOn && passwordField}
               <div style={{ height: phoneUnlockOn ? 0 : 20 }} />
               <LoginButton onPressed={signIn} />
