@@ -104,6 +104,30 @@ async function figures(page: Page): Promise<string> {
   return currentPage(page).innerText();
 }
 
+/**
+ * What the header says the figures are: the period chosen, its date and, while the store list is
+ * built, the store chosen (every test starts from all of them).
+ */
+async function headerLabels(page: Page): Promise<string[]> {
+  const selected = page.getByRole('tab', { selected: true });
+  const date = page.getByRole('button', { name: /^(Dia|Mês): / });
+  const store = page.locator('[role="radio"][aria-checked="true"]');
+  return [
+    await selected.innerText(),
+    (await date.count()) > 0 ? await date.innerText() : '',
+    (await store.count()) > 0 ? (await store.allTextContents()).join() : 'Todas as lojas',
+  ];
+}
+
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Não foi possível' });
+
+/** The time the overview gives for the figures on screen. */
+async function updatedAt(page: Page): Promise<string> {
+  const line = page.getByText(/^Atualizado às \d\d:\d\d$/);
+  await expect(line).toBeVisible();
+  return (await line.innerText()).slice(-5);
+}
+
 /** Runs the refresh and waits until its spinner has come and gone. */
 async function refreshBehindSpinner(page: Page, refresh: Refresh): Promise<void> {
   const shown = await watchSpinner(page);
@@ -132,17 +156,24 @@ for (const refresh of REFRESHES) {
       await signIn(page);
       await refresh.prepare?.(page);
       const before = await figures(page);
+      const labels = await headerLabels(page);
+      const loadedAt = await updatedAt(page);
       await injectFault(request, API.stores, fault, chain.origin());
       await injectFault(request, API.sellers, fault, chain.origin());
 
       await refreshBehindSpinner(page, refresh);
       expect(await figures(page)).toBe(before);
+      // The failure is told, with the time of the figures that stayed, and the header speaks of
+      // them, not of the period or store that could not be loaded.
+      await expect(notice(page)).toHaveText(`Não foi possível atualizar. Dados de ${loadedAt}.`);
+      expect(await headerLabels(page)).toEqual(labels);
       // Nothing else is in the way: no dialog, no other screen.
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(page).toHaveURL(/\/home$/);
 
       await clearFaults(request, chain.origin());
       await refreshBehindSpinner(page, refresh);
+      await expect(notice(page)).toHaveCount(0);
       await refresh.done(page);
       if (refresh.changesFigures) expect(await figures(page)).not.toBe(before);
       else expect(await figures(page)).toBe(before);
@@ -174,9 +205,11 @@ test('a report that never answers holds the spinner until its time-out, then the
   test.setTimeout(120_000);
   await signIn(page);
   const before = await figures(page);
+  const loadedAt = await updatedAt(page);
   await injectFault(request, API.stores, { kind: 'timeout' }, chain.origin());
   await refreshBehindSpinner(page, REFRESHES[4]!);
   expect(await figures(page)).toBe(before);
+  await expect(notice(page)).toHaveText(`Não foi possível atualizar. Dados de ${loadedAt}.`);
   await refreshBehindSpinner(page, REFRESHES[4]!);
   expect(await figures(page)).toBe(before);
 });

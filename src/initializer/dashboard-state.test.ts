@@ -36,6 +36,11 @@ import { animatedContainerProvider } from '../app/pages/dashboard/refresh/animat
 import { loadFirstFigures } from '../app/pages/dashboard/refresh/load-first-figures';
 import { positionProvider } from '../app/pages/dashboard/refresh/position-provider';
 import {
+  refreshFailureProvider,
+  shownFiguresProvider,
+} from '../app/pages/dashboard/refresh/shown-figures-provider';
+import { radioProvider } from '../app/pages/home/radio-provider';
+import {
   dashboardOnPageChanged,
   dashboardStartReports,
   homeMainCardReport,
@@ -186,10 +191,10 @@ async function signedIn(): Promise<StoreRef> {
   // The screens watch these; a watched cell keeps what the user chose.
   for (const cell of [dailySelectedProvider, monthSelectedProvider, controllerRankingType])
     ref.sub(cell, () => {});
-  ref.set(dailySelectedProvider, new Date(2024, 2, 5, 10, 0));
-  ref.set(monthSelectedProvider, new Date(2024, 1, 10));
   await ref.get(authControllerProvider).login('12345678909', 'demo1234', '11222333000181');
   await loadFirstFigures(ref, new Date(2024, 2, 5, 10, 0));
+  // The sign-in starts on its own day; the month is then picked in the header.
+  ref.set(monthSelectedProvider, new Date(2024, 1, 10));
   server.reset();
   return ref;
 }
@@ -314,6 +319,53 @@ describe('failures and the screen context', () => {
     expect(ref.get(conciliationBranchOfficeProvider)).toBe(before.pages);
     expect(ref.get(menuProvider)).toBe(EPeriodMenu.daily);
   });
+
+  it.each([
+    [
+      'a period change',
+      (context: ScreenContext, ref: StoreRef) => homeStartReports(context, ref, EPeriodMenu.daily),
+    ],
+    [
+      'a store search',
+      (context: ScreenContext, ref: StoreRef) =>
+        homeMainCardReport(context, ref, EPeriodMenu.daily),
+    ],
+    [
+      'a pull',
+      (context: ScreenContext, ref: StoreRef) =>
+        dashboardStartReports(context, ref, EPeriodMenu.daily),
+    ],
+  ])(
+    '%s that fails puts the header back on the figures on screen and says how old they are',
+    async (_name, refresh) => {
+      const ref = await signedIn();
+      const shown = ref.get(shownFiguresProvider);
+      expect(shown?.codes).toEqual([1, 2, 3]);
+      // What the pickers and the store list set before the refresh starts.
+      ref.set(dailySelectedProvider, new Date(2024, 2, 1));
+      ref.set(monthSelectedProvider, new Date(2024, 2, 1));
+      ref.set(radioProvider, 'LOJA 2');
+      await ref.get(authorizedBranchOfficeController).selected(ref, { codigo: 2 } as never);
+      routes[FILIAIS] = () => ({ status: 503 });
+
+      expect(await refresh(recordingContext().context, ref)).toBe(false);
+      expect(ref.get(dailySelectedProvider)).toBe(shown?.day);
+      expect(ref.get(monthSelectedProvider)).toBe(shown?.month);
+      expect(ref.get(radioProvider)).toBe('all');
+      expect(ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref)).toEqual([
+        1, 2, 3,
+      ]);
+      expect(ref.get(refreshFailureProvider)?.loadedAt).toBe(shown?.loadedAt);
+      expect(ref.get(shownFiguresProvider)).toBe(shown);
+
+      // The next refresh that succeeds is the figures on screen, and the failure is over.
+      routes = defaultRoutes();
+      ref.set(dailySelectedProvider, new Date(2024, 2, 1));
+      expect(await refresh(recordingContext().context, ref)).toBe(true);
+      expect(ref.get(refreshFailureProvider)).toBeUndefined();
+      expect(ref.get(shownFiguresProvider)?.day).toEqual(new Date(2024, 2, 1));
+    },
+  );
 
   it('a pull that fails on the ranking starts nothing else', async () => {
     const ref = await signedIn();

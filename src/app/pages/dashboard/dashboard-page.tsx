@@ -23,6 +23,8 @@ import { PullToRefresh } from './pull-to-refresh';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
+import { shownFiguresProvider } from './refresh/shown-figures-provider';
+import { clockText } from '../../../shared/helpers/clock-text';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
 import { SideMenu } from './side-menu';
@@ -125,6 +127,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
         <div className="dashboard-page__dots">
           <CurrentPageDots pageCount={pageCount} />
         </div>
+        <UpdatedAt />
         <DashboardPageView
           pageCount={pageCount}
           firstPage={firstPage}
@@ -138,6 +141,19 @@ export function DashboardPage({ context }: DashboardPageProps) {
         />
       </IonContent>
     </div>
+  );
+}
+
+/** On the overview, under the dots: when the figures on screen were loaded. */
+function UpdatedAt() {
+  const position = useAtomValue(positionProvider);
+  const figures = useAtomValue(shownFiguresProvider);
+  return (
+    <p className="dashboard-page__updated-at">
+      {position === 0 && figures !== undefined
+        ? `Atualizado às ${clockText(figures.loadedAt)}`
+        : ''}
+    </p>
   );
 }
 

@@ -10,6 +10,7 @@ import { homeMainCardReport, homeStartReports } from '../dashboard/refresh/refre
 import type { ScreenContext } from '../dashboard/refresh/screen-context';
 import { TokenPage } from '../token/token-page';
 import { NorvaAppBar } from './norva-app-bar';
+import { RefreshNotice } from './refresh-notice';
 
 /**
  * The signed-in user's screen: the header over the dashboard, or over the access-token page
@@ -45,6 +46,7 @@ export function HomePage() {
         onSearch={(period) => void homeMainCardReport(context, store, period)}
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
+      <RefreshNotice />
     </SalesInsightsScaffold>
   );
 }

@@ -52,6 +52,14 @@ export class AuthorizedBranchOfficeController {
     );
   }
 
+  /** Selects exactly the stores with these codes: a selection given back after a failed load. */
+  selectCodes(ref: StoreRef, codes: readonly number[]): void {
+    publish(
+      ref,
+      ref.get(offices).map((office) => office.copyWith(codes.includes(office.codigo))),
+    );
+  }
+
   async selectedAll(ref: StoreRef): Promise<void> {
     publish(
       ref,

@@ -35,7 +35,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
 
   const pick = (period: EAnalysisPeriod) => {
     if (period === selected) return;
-    runCardAction(CARD_NAME, () =>
+    runCardAction(CARD_NAME, store, () =>
       period === EAnalysisPeriod.day
         ? PeriodAnalysisCardActions.getMonthAnalysisGroupByDay(store, context, storeIds)
         : PeriodAnalysisCardActions.getMonthAnalysisGroupByPeriod(

@@ -51,10 +51,12 @@ function RankingContent({
           isBranchOfficePage={isBranchOfficePage}
           rankingType={rankingType}
           onBranchOffices={() =>
-            runCardAction(CARD_NAME, () => RankingCardActions.getBranchOffice(context, store))
+            runCardAction(CARD_NAME, store, () =>
+              RankingCardActions.getBranchOffice(context, store),
+            )
           }
           onSellers={() =>
-            runCardAction(CARD_NAME, () => RankingCardActions.getSellers(context, store))
+            runCardAction(CARD_NAME, store, () => RankingCardActions.getSellers(context, store))
           }
         />
       </div>

@@ -14,6 +14,8 @@ import { reportProvider } from '../controller/reports-controller';
 import { reportsController } from '../controller/reports-controller';
 import type { StoreRef } from '../../../state/store-ref';
 import { allThenFirstFailure } from './fetch-set';
+import { currentChoices } from './figure-choices';
+import { setShownFigures } from './shown-figures-provider';
 import { startAfresh } from './start-afresh';
 
 /**
@@ -42,4 +44,5 @@ export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> 
   ref
     .get(paginatorRankingSizeController)
     .initSize(ref, ref.get(conciliationBranchOfficeProvider), ref.get(reportProvider));
+  setShownFigures(ref, { ...currentChoices(ref), loadedAt: new Date() });
 }

@@ -18,8 +18,10 @@ import { salesSizeProvider } from '../representativeness/sales-size-provider';
 import type { StoreRef } from '../../../state/store-ref';
 import { animatedContainerProvider } from './animated-container-provider';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
+import { currentChoices, restoreShownChoices } from './figure-choices';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
+import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
 import type { SpinnerHandle } from '../../../../shared/commons/spinner';
 
 const NO_GOALS: readonly unknown[] = Object.freeze([]);
@@ -48,18 +50,24 @@ function reset(ref: StoreRef, menu: EPeriodMenu): void {
 }
 
 /**
- * Runs one refresh under the spinner. A failure ends the refresh where it happened and shows the
- * user nothing: the spinner closes, the figures already stored stay, and the result is false.
+ * Runs one refresh under the spinner. A failure ends the refresh where it happened: the spinner
+ * closes, the figures already stored stay, the header goes back to the period and stores of the
+ * figures on screen, the failure is noted for the screen to say so, and the result is false.
  */
 async function underSpinner(
   context: ScreenContext,
+  ref: StoreRef,
   work: (spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
+  const choices = currentChoices(ref);
   const spinner = context.openSpinner();
   try {
     await work(spinner);
+    setShownFigures(ref, { ...choices, loadedAt: new Date() });
     return true;
   } catch {
+    restoreShownChoices(ref);
+    noteRefreshFailure(ref);
     return false;
   } finally {
     spinner.close();
@@ -75,7 +83,7 @@ export function homeStartReports(
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, async () => {
+  return underSpinner(context, ref, async () => {
     const fetches = fetchSet(ref, menu);
     await allThenFirstFailure([
       fetches.ranking().then(fetches.goalsFromRanking),
@@ -93,7 +101,7 @@ export function homeMainCardReport(
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, async (spinner) => {
+  return underSpinner(context, ref, async (spinner) => {
     const fetches = fetchSet(ref, menu);
     await allThenFirstFailure([
       fetches.ranking().then(fetches.goalsFromRanking),
@@ -120,7 +128,7 @@ export function dashboardStartReports(
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, async () => {
+  return underSpinner(context, ref, async () => {
     const fetches = fetchSet(ref, menu);
     const lines = await fetches.ranking();
     const pages = await fetches.storePages();

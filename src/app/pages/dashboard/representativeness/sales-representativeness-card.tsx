@@ -37,7 +37,7 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
   const open = level !== ERepresentativeness.unselected;
 
   const request = (choice: ERepresentativeness) =>
-    runCardAction(CARD_NAME, async () => {
+    runCardAction(CARD_NAME, store, async () => {
       await SalesRepresentativenessCardActions.salesRequest(store, context, choice, storeIds);
       setAnswer((count) => count + 1);
     });
