@@ -11,7 +11,7 @@ export interface PeriodReportAnalysisListProps {
   label: string;
 }
 
-export const RUNNING_PERIOD_TEXT = 'Em andamento';
+const RUNNING_PERIOD_TEXT = 'Em andamento';
 
 /**
  * The change against the period before: a rise (or no change) in green, a fall in red with its
