@@ -386,36 +386,39 @@ test('the period analysis breaks the month down by week, fortnight and day', asy
     const percent = now > 0 ? (100 * (now - before)) / before : 0;
     return percent >= 0 ? `Evolução: ${two(percent)}%` : `Regressão: -${two(-percent)}%`;
   };
-  const lastDay = (date: Date) => new Date(date.getFullYear(), date.getMonth() + 1, 0);
-  const plus = (date: Date, days: number) =>
-    new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+  // Today is Wednesday 15 May 2024; 1 May is a Wednesday. Each line is a whole period matched to
+  // its row by date and compared with the whole period before; the running one has no change.
+  const amountOn = (rows: readonly Row[], day: string) =>
+    rows.find((row) => row.dtVenda!.slice(0, 10).replaceAll('/', '-') === day)?.vlrVendaLiquida ??
+    0;
+  const periodLine = (rows: readonly Row[], label: string, day: string, base?: string) => {
+    const amount = amountOn(rows, day);
+    const changeText = base === undefined ? 'Em andamento' : change(amount, amountOn(rows, base));
+    return squash(`${label}${changeText}${real(amount)}`);
+  };
 
   await analysis.getByRole('button', { name: 'Semana' }).click();
   await spinnerGone(page);
   const weeks = await answerOf(answers, REPORTS, byGroup(3));
-  const weekLines = weeks.slice(1).map((row, i) => {
-    const start = dayOf(row.dtVenda!);
-    return squash(
-      `${ddMM(start)} à ${ddMM(plus(start, 6))}Venda Líquida${change(row.vlrVendaLiquida, weeks[i]!.vlrVendaLiquida)}${real(row.vlrVendaLiquida)}`,
-    );
-  });
-  await expect.poll(() => lineTexts(analysis)).toEqual(weekLines.reverse());
+  // From the Sunday of the whole week before the one holding 1 May.
+  expect(answers.find((answer) => byGroup(3)(answer.body))?.body.dtInicial).toBe(
+    '2024-04-21 00:00:00.000',
+  );
+  await expect
+    .poll(() => lineTexts(analysis))
+    .toEqual([
+      periodLine(weeks, '12/05 à 18/05Venda Líquida', '2024-05-12'),
+      periodLine(weeks, '05/05 à 11/05Venda Líquida', '2024-05-05', '2024-04-28'),
+      periodLine(weeks, '28/04 à 04/05Venda Líquida', '2024-04-28', '2024-04-21'),
+    ]);
 
   await analysis.getByRole('button', { name: 'Quinzena' }).click();
   await spinnerGone(page);
   const fortnights = await answerOf(answers, REPORTS, byGroup(4));
   await expect
     .poll(() => lineTexts(analysis))
-    .toEqual(
-      fortnights.slice(1).map((row, i) => {
-        const start = dayOf(row.dtVenda!);
-        const end = start.getDate() < 16 ? plus(start, 14) : lastDay(start);
-        return squash(
-          `${ddMM(start)} à ${ddMM(end)}${i === 0 ? '(1° Quinzena)' : '(2° Quinzena)'}` +
-            `${change(row.vlrVendaLiquida, fortnights[i]!.vlrVendaLiquida)}${real(row.vlrVendaLiquida)}`,
-        );
-      }),
-    );
+    .toEqual([periodLine(fortnights, '01/05 à 15/05(1° Quinzena)', '2024-05-01')]);
 
   await analysis.getByRole('button', { name: 'Dia' }).click();
   await spinnerGone(page);

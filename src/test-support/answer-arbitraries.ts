@@ -584,13 +584,9 @@ export function fixtureAnswerOf(exchange: GeneratedExchange): FixtureAnswer {
   return answer;
 }
 
-/** Dates as the report API writes "dtVenda": with or without a time, with "-" or "/". */
-export const saleDayText = fc
-  .tuple(
-    fc.date({ min: new Date(2001, 0, 1), max: new Date(2098, 11, 31), noInvalidDate: true }),
-    fc.constantFrom('date', 'slashes', 'T', 'blank', 'zone'),
-  )
-  .map(([date, form]) => {
+/** The given dates as the report API writes "dtVenda": with or without a time, with "-" or "/". */
+export const saleDayTextOf = (dates: fc.Arbitrary<Date>) =>
+  fc.tuple(dates, fc.constantFrom('date', 'slashes', 'T', 'blank', 'zone')).map(([date, form]) => {
     const pad = (value: number) => String(value).padStart(2, '0');
     const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
@@ -607,6 +603,11 @@ export const saleDayText = fc
         return day;
     }
   });
+
+/** Any date as the report API writes "dtVenda". */
+export const saleDayText = saleDayTextOf(
+  fc.date({ min: new Date(2001, 0, 1), max: new Date(2098, 11, 31), noInvalidDate: true }),
+);
 
 /** Texts in the place of a sale day that no calendar has. */
 export const impossibleSaleDay = fc.constantFrom(

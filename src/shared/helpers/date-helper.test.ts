@@ -56,14 +56,16 @@ describe('lastDayInWeek', () => {
   it.each([
     // last day a Sunday (2024-03-31): the Saturday six days later
     [new Date(2024, 2, 10), '2024-4-6-0-0'],
-    // a Tuesday (2024-04-30): the Friday of its week
-    [new Date(2024, 3, 1), '2024-5-3-0-0'],
-    // a Friday (2024-05-31): itself
-    [new Date(2024, 4, 1), '2024-5-31-0-0'],
-    // a Saturday (2024-08-31): the Friday before
-    [new Date(2024, 7, 1), '2024-8-30-0-0'],
-    // a Monday (2023-07-31): the Friday after
-    [new Date(2023, 6, 1), '2023-8-4-0-0'],
+    // a Tuesday (2024-04-30): the Saturday of its week
+    [new Date(2024, 3, 1), '2024-5-4-0-0'],
+    // a Friday (2024-05-31): the day after
+    [new Date(2024, 4, 1), '2024-6-1-0-0'],
+    // a Saturday (2024-08-31): itself
+    [new Date(2024, 7, 1), '2024-8-31-0-0'],
+    // a Monday (2023-07-31): the Saturday after
+    [new Date(2023, 6, 1), '2023-8-5-0-0'],
+    // leap February (Thursday 2024-02-29): Saturday 2 March
+    [new Date(2024, 1, 29, 23, 59), '2024-3-2-0-0'],
   ])('for the month of %s is %s', (date, expected) => {
     expect(ymd(DateHelper.lastDayInWeek(date))).toBe(expected);
   });

@@ -86,18 +86,11 @@ export class DateHelper {
   }
 
   /**
-   * The end of the week (Saturday to Friday) that holds the last day of the date's month:
-   * its Friday for a Monday to Friday, the Friday before for a Saturday, the Saturday after for a Sunday.
+   * The Saturday that ends the week (Sunday to Saturday, the weeks the sales API groups by) holding
+   * the last day of the date's month: the last day itself when it is a Saturday.
    */
   static lastDayInWeek(date: Date): Date {
     const last = DateHelper.lastDayInMonth(date);
-    const k = DateHelper.weekOffset(last);
-    return new Date(last.getFullYear(), last.getMonth(), last.getDate() + 6 - k);
-  }
-
-  /** 0 for a Sunday, otherwise the ISO weekday (Monday 1 to Saturday 6) plus 1. */
-  static weekOffset(date: Date): number {
-    const weekday = date.getDay();
-    return weekday === 0 ? 0 : weekday + 1;
+    return new Date(last.getFullYear(), last.getMonth(), last.getDate() + 6 - last.getDay());
   }
 }

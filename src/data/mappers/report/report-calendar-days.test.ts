@@ -14,11 +14,12 @@ const script = `
   const later = new Date(2024, 5, 1);
   console.log(JSON.stringify([
     span(ReportWindow.week(new Date(2018, 10, 10), later)),
-    span(ReportWindow.week(new Date(2024, 3, 10), later)),
-    ReportWindow.week(new Date(2024, 3, 1), new Date(2024, 3, 1, 10)).dtInicial,
-    ReportWindow.week(new Date(2018, 11, 9), new Date(2018, 11, 9, 10)).dtInicial,
-    labels(ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows('2018-10-28', '2018-11-01', '2024-03-25', '2024-10-23'))),
-    labels(ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows('2018-10-16', '2018-11-01', '2024-03-16'))),
+    span(ReportWindow.week(new Date(2024, 2, 10), later)),
+    span(ReportWindow.week(new Date(2018, 10, 10), new Date(2018, 10, 10, 10))),
+    labels(ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows('2018-10-21', '2018-11-04'), new Date(2018, 10, 10), later)),
+    labels(ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows('2024-03-10', '2024-03-31'), new Date(2024, 2, 10), later)),
+    labels(ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows('2018-10-16', '2018-11-01'), new Date(2018, 10, 10), later)),
+    labels(ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows('2024-03-16'), new Date(2024, 2, 10), later)),
   ]));
 `;
 
@@ -33,12 +34,13 @@ describe.each(['America/Sao_Paulo', 'Europe/Berlin', 'America/New_York'])('in %s
       },
     );
     expect(JSON.parse(out)).toEqual([
-      ['2018-10-21 00:00:00.000', '2018-11-30 23:59:59.999'],
-      ['2024-03-24 00:00:00.000', '2024-05-03 23:59:59.999'],
-      '2024-02-24 00:00:00.000',
-      '2018-11-04 00:00:00.000',
-      ['01/11-07/11', '25/03-31/03', '23/10-29/10'],
-      ['01/11-15/11', '16/03-31/03'],
+      ['2018-10-21 00:00:00.000', '2018-12-01 23:59:59.999'],
+      ['2024-02-18 00:00:00.000', '2024-04-06 23:59:59.999'],
+      ['2018-10-21 00:00:00.000', '2018-11-10 10:00:00.000'],
+      ['28/10-03/11', '04/11-10/11', '11/11-17/11', '18/11-24/11', '25/11-01/12'],
+      ['25/02-02/03', '03/03-09/03', '10/03-16/03', '17/03-23/03', '24/03-30/03', '31/03-06/04'],
+      ['01/11-15/11', '16/11-30/11'],
+      ['01/03-15/03', '16/03-31/03'],
     ]);
   });
 });

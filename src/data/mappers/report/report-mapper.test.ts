@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { EReportType } from '../../../domain/entity/report/e-report-type';
 import { EWeekDay } from '../../../domain/entity/report/e-week-day';
+import type { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import type { ReportModel } from '../../../domain/entity/report/report-model';
 import { DateFormatError } from '../../../shared/helpers/date-helper';
+import type { DefaultReportModel } from '../../model/report/default-report-model';
 import { makeRow } from '../../../test-support/report-rows';
 import { ReportMapper } from './report-mapper';
 import { ReportRowError } from './report-row-error';
@@ -59,7 +61,7 @@ describe('request builders', () => {
       'weeks',
       ReportMapper.weekAnalysisToFilialReportModel(day, [2], now),
       3,
-      '2024-04-13 00:00:00.000',
+      '2024-04-21 00:00:00.000',
     ],
     [
       'fortnights',
@@ -290,6 +292,163 @@ describe('period analysis', () => {
     ]);
   });
 
+  const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
+  const later = at(2027, 1, 10, 10);
+  const text = (day: Date) =>
+    [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+  /** One row per Sunday from `base` on, selling 100, 200, 300... */
+  const weekRows = (base: Date, count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      dated(
+        text(new Date(base.getFullYear(), base.getMonth(), base.getDate() + 7 * i)),
+        100 * (i + 1),
+      ),
+    );
+  const weeks = (rows: readonly DefaultReportModel[], month: Date, now = later) =>
+    ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows, month, now);
+  const fortnights = (rows: readonly DefaultReportModel[], month: Date, now = later) =>
+    ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows, month, now);
+  const lines = (periods: readonly PeriodReportAnalysis[]) =>
+    periods.map((p) => [`${p.initialDate} à ${p.finalDate}`, p.percent, p.amount]);
+  const labels = (periods: readonly PeriodReportAnalysis[]) =>
+    periods.map((p) => `${p.initialDate} à ${p.finalDate}`);
+
+  it.each([
+    [
+      'on a Sunday (October 2023)',
+      at(2023, 10, 9),
+      at(2023, 9, 24),
+      5,
+      '01/10 à 07/10',
+      '29/10 à 04/11',
+    ],
+    [
+      'on a Monday (May 2023)',
+      at(2023, 5, 9),
+      at(2023, 4, 23),
+      5,
+      '30/04 à 06/05',
+      '28/05 à 03/06',
+    ],
+    [
+      'on a Tuesday (August 2023)',
+      at(2023, 8, 9),
+      at(2023, 7, 23),
+      5,
+      '30/07 à 05/08',
+      '27/08 à 02/09',
+    ],
+    [
+      'on a Wednesday (March 2023)',
+      at(2023, 3, 9),
+      at(2023, 2, 19),
+      5,
+      '26/02 à 04/03',
+      '26/03 à 01/04',
+    ],
+    [
+      'on a Thursday (June 2023)',
+      at(2023, 6, 9),
+      at(2023, 5, 21),
+      5,
+      '28/05 à 03/06',
+      '25/06 à 01/07',
+    ],
+    [
+      'on a Friday (September 2023)',
+      at(2023, 9, 9),
+      at(2023, 8, 20),
+      5,
+      '27/08 à 02/09',
+      '24/09 à 30/09',
+    ],
+    [
+      'on a Saturday (July 2023)',
+      at(2023, 7, 9),
+      at(2023, 6, 18),
+      6,
+      '25/06 à 01/07',
+      '30/07 à 05/08',
+    ],
+    [
+      'on a Thursday, leap February 2024',
+      at(2024, 2, 29),
+      at(2024, 1, 21),
+      5,
+      '28/01 à 03/02',
+      '25/02 à 02/03',
+    ],
+    [
+      'on a Sunday, February 2026 of four weeks',
+      at(2026, 2, 9),
+      at(2026, 1, 25),
+      4,
+      '01/02 à 07/02',
+      '22/02 à 28/02',
+    ],
+  ])(
+    'gives a closed month starting %s every whole week holding one of its days',
+    (_case, month, base, count, first, last) => {
+      const periods = weeks(weekRows(base, count + 1), month);
+      expect([periods.length, labels(periods)[0], labels(periods).at(-1)]).toEqual([
+        count,
+        first,
+        last,
+      ]);
+      // Week i sells 100 (i + 2) against 100 (i + 1) the week before.
+      expect(periods.map((week) => week.percent)).toEqual(periods.map((_w, i) => 100 / (i + 1)));
+    },
+  );
+
+  it.each([
+    // Running May 2024: the weeks from the one holding the 1st, up to the one holding today.
+    ['a Wednesday', at(2024, 5, 15, 14), ['28/04 à 04/05', '05/05 à 11/05', '12/05 à 18/05']],
+    ['a Saturday', at(2024, 5, 18, 14), ['28/04 à 04/05', '05/05 à 11/05', '12/05 à 18/05']],
+    [
+      'a Sunday',
+      at(2024, 5, 19, 9),
+      ['28/04 à 04/05', '05/05 à 11/05', '12/05 à 18/05', '19/05 à 25/05'],
+    ],
+    ['the 1st, a Wednesday', at(2024, 5, 1, 9), ['28/04 à 04/05']],
+  ])(
+    'lists no week yet to begin and shows the running week, today %s, without a change',
+    (_case, now, expected) => {
+      const periods = weeks(weekRows(at(2024, 4, 21), 6), at(2024, 5, 1), now);
+      expect(labels(periods)).toEqual(expected);
+      expect(periods.map((week) => week.percent === undefined)).toEqual(
+        expected.map((_label, i) => i === expected.length - 1),
+      );
+    },
+  );
+
+  it('keeps the last week of a closed month running while it has not ended', () => {
+    const periods = weeks(weekRows(at(2024, 3, 24), 6), at(2024, 4, 9), at(2024, 5, 2, 9));
+    expect(lines(periods).at(-1)).toEqual(['28/04 à 04/05', undefined, 600]);
+    expect(lines(periods).at(-2)).toEqual(['21/04 à 27/04', 25, 500]);
+  });
+
+  it('matches the rows to their weeks by date: a week without a row sold nothing', () => {
+    // The first month of data: nothing before 1 February 2023, so no row for the base week.
+    const rows = [dated('2023-02-12', 300), dated('2023-01-29', 100), dated('2023-02-19', 60)];
+    expect(lines(weeks(rows, at(2023, 2, 1)))).toEqual([
+      ['29/01 à 04/02', Infinity, 100],
+      ['05/02 à 11/02', 0, 0],
+      ['12/02 à 18/02', Infinity, 300],
+      ['19/02 à 25/02', -80, 60],
+      ['26/02 à 04/03', 0, 0],
+    ]);
+  });
+
+  it.each([
+    ['a day that starts no week of the window', [dated('2024-04-21'), dated('2024-04-29')]],
+    ['a week before the window', [dated('2024-04-14'), dated('2024-04-21')]],
+    ['a week twice', [dated('2024-04-21'), dated('2024-04-28'), dated('2024-04-28')]],
+  ])('refuses an answer with %s', (_case, rows) => {
+    expect(() => weeks(rows, at(2024, 5, 1))).toThrow(ReportRowError);
+  });
+
   it.each([
     ['without a date', makeRow({ dtVenda: undefined }), ReportRowError],
     [
@@ -302,24 +461,7 @@ describe('period analysis', () => {
     ['with an hour past 23', dated('2024-05-01T24:00:00'), DateFormatError],
   ])('refuses a row %s', (_case, row, error) => {
     expect(() => ReportMapper.defaultReportToAnalysisModel([row])).toThrow(error);
-    expect(() =>
-      ReportMapper.defaultReportToWeekPeriodAnalysisModel([dated('2024-04-01'), row]),
-    ).toThrow(error);
-  });
-
-  it('makes five weeks of six rows, the first row serving only as the base', () => {
-    const weeks = ReportMapper.defaultReportToWeekPeriodAnalysisModel(
-      ['2024-03-31', '2024-04-07', '2024-04-14', '2024-04-21', '2024-04-28', '2024-05-05'].map(
-        (day, i) => dated(day, 1000 + i),
-      ),
-    );
-    expect(weeks.map((w) => [w.initialDate, w.finalDate, w.amount])).toEqual([
-      ['07/04', '13/04', 1001],
-      ['14/04', '20/04', 1002],
-      ['21/04', '27/04', 1003],
-      ['28/04', '04/05', 1004],
-      ['05/05', '11/05', 1005],
-    ]);
+    expect(() => weeks([dated('2024-04-21'), row], at(2024, 5, 1))).toThrow(error);
   });
 
   it.each([
@@ -329,39 +471,64 @@ describe('period analysis', () => {
     ['negative sales', 800, -10, 0],
     ['sales after none', 0, 500, Infinity],
   ])('gives the change of %s', (_case, before, after, percent) => {
-    const rows = [dated('2024-04-01', before), dated('2024-04-08', after)];
-    expect(percents(ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows))).toEqual([percent]);
-    expect(percents(ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows))).toEqual([
-      percent,
-    ]);
+    const byWeek = [dated('2024-04-21', before), dated('2024-04-28', after)];
+    expect(weeks(byWeek, at(2024, 5, 1))[0]?.percent).toBe(percent);
+    const byFortnight = [dated('2024-04-16', before), dated('2024-05-01', after)];
+    expect(fortnights(byFortnight, at(2024, 5, 1))[0]?.percent).toBe(percent);
   });
 
-  it.each([[[]], [['2024-04-01']]])('makes no period of %j', (days) => {
-    expect(ReportMapper.defaultReportToWeekPeriodAnalysisModel(days.map((d) => dated(d)))).toEqual(
-      [],
-    );
+  it('makes no period of no rows in a month before any sales', () => {
+    expect(lines(weeks([], at(2024, 5, 1), at(2024, 4, 20)))).toEqual([]);
+    expect(lines(fortnights([], at(2024, 5, 1), at(2024, 4, 20)))).toEqual([]);
   });
 
   it.each([
-    ['2024/02/16', '16/02', '29/02'],
-    ['2023-02-16', '16/02', '28/02'],
-    ['2024-02-01', '01/02', '15/02'],
-    ['2024-01-16', '16/01', '31/01'],
-    ['2024-04-15', '15/04', '29/04'],
-  ])('ends the fortnight from %s on its last day', (dtVenda, initialDate, finalDate) => {
-    const [fortnight] = ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel([
-      dated('2024-01-01'),
-      dated(dtVenda),
+    ['a closed leap February', at(2024, 2, 10), later, ['01/02 à 15/02', '16/02 à 29/02'], 2],
+    ['a closed February', at(2023, 2, 10), later, ['01/02 à 15/02', '16/02 à 28/02'], 2],
+    ['a closed January', at(2024, 1, 31), later, ['01/01 à 15/01', '16/01 à 31/01'], 2],
+    ['the running month on the 15th', at(2024, 5, 1), at(2024, 5, 15, 20), ['01/05 à 15/05'], 0],
+    [
+      'the running month on the 16th',
+      at(2024, 5, 1),
+      at(2024, 5, 16, 8),
+      ['01/05 à 15/05', '16/05 à 31/05'],
+      1,
+    ],
+    [
+      'the running month on its last day',
+      at(2024, 5, 1),
+      at(2024, 5, 31, 23),
+      ['01/05 à 15/05', '16/05 à 31/05'],
+      1,
+    ],
+  ])('gives %s the fortnights that have begun', (_case, month, now, expected, ended) => {
+    const first = new Date(month.getFullYear(), month.getMonth(), 1);
+    const rows = [
+      dated(text(new Date(first.getFullYear(), first.getMonth() - 1, 16)), 100),
+      dated(text(first), 150),
+      dated(text(new Date(first.getFullYear(), first.getMonth(), 16)), 300),
+    ];
+    const periods = fortnights(rows, month, now);
+    expect(labels(periods)).toEqual(expected);
+    expect(periods.map((f) => f.percent)).toEqual(
+      [50, 100].slice(0, ended).concat(Array(expected.length - ended).fill(undefined)),
+    );
+  });
+
+  it('gives the first fortnight of the first month of data a line of its own', () => {
+    // No sales before 1 September: no row for the base.
+    const rows = [dated('2025-09-01', 40), dated('2025-09-16', 50)];
+    expect(lines(fortnights(rows, at(2025, 9, 1)))).toEqual([
+      ['01/09 à 15/09', Infinity, 40],
+      ['16/09 à 30/09', 25, 50],
     ]);
-    expect([fortnight?.initialDate, fortnight?.finalDate]).toEqual([initialDate, finalDate]);
   });
 
   it('reads its amounts without rounding', () => {
-    const [, fortnight] = ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel([
-      dated('2024-01-01', 3),
-      dated('2024-01-16', 1),
-      dated('2024-02-01', 1.005),
-    ]);
+    const [, fortnight] = fortnights(
+      [dated('2023-12-16', 3), dated('2024-01-01', 1), dated('2024-01-16', 1.005)],
+      at(2024, 1, 1),
+    );
     expect(fortnight?.amount).toBe(1.005);
     expect(fortnight?.percent).toBeCloseTo(0.5, 10);
   });

@@ -12,7 +12,8 @@ import { RequestReportModel } from '../../model/report/request-report-model';
 import { byDescendingAmount } from './by-descending-amount';
 import { finiteFigure } from './finite-figure';
 import { ReportRowError } from './report-row-error';
-import { ReportWindow, addDays, isoWeekday } from './report-window';
+import { AnalysisCalendar, dayKey, type AnalysisSpans } from './analysis-calendar';
+import { ReportWindow, isoWeekday } from './report-window';
 
 type Rows = readonly DefaultReportModel[];
 type StoreIds = readonly number[];
@@ -178,18 +179,25 @@ export class ReportMapper {
     );
   }
 
-  /** Weeks labelled from the row's day to six days later; the first row is only the base of the second. */
-  static defaultReportToWeekPeriodAnalysisModel(rows: Rows): readonly PeriodReportAnalysis[] {
-    return periods(rows, (start) => addDays(start, 6));
+  /**
+   * The month's weeks that have begun, each a whole Sunday-to-Saturday week compared with the whole
+   * week before; the week still running has no change yet.
+   */
+  static defaultReportToWeekPeriodAnalysisModel(
+    rows: Rows,
+    date: Date,
+    now: Date,
+  ): readonly PeriodReportAnalysis[] {
+    return periods(rows, AnalysisCalendar.weeks(date), now);
   }
 
-  /** A fortnight from the 1st ends on the 15th; one from the 16th ends on the month's last day. */
+  /** The month's fortnights that have begun: the 1st to the 15th, the 16th to the month's last day. */
   static defaultReportToFortnightlyPeriodAnalysisModel(
     rows: Rows,
+    date: Date,
+    now: Date,
   ): readonly PeriodReportAnalysis[] {
-    return periods(rows, (start) =>
-      start.getDate() < 16 ? addDays(start, 14) : DateHelper.lastDayInMonth(start),
-    );
+    return periods(rows, AnalysisCalendar.fortnights(date), now);
   }
 }
 
@@ -258,21 +266,36 @@ function dayLabel(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** Each row after the first, with its change against the row before. */
-function periods(rows: Rows, endOf: (start: Date) => Date): readonly PeriodReportAnalysis[] {
-  const result: PeriodReportAnalysis[] = [];
-  let previous: number | undefined;
+/**
+ * One line per period of the month that has begun, matched to its row by the period's first day:
+ * a period without a row sold nothing, and a row that starts no period of the window is an answer
+ * this mapping does not understand.
+ */
+function periods(rows: Rows, spans: AnalysisSpans, now: Date): readonly PeriodReportAnalysis[] {
+  const amounts = new Map<number, number>(spans.map((span) => [dayKey(span.first), 0]));
+  const seen = new Set<number>();
   for (const row of rows) {
-    const start = saleDate(row);
+    const day = dayKey(saleDate(row));
     const amount = netSales(row);
-    if (previous !== undefined) {
-      // A base of zero gives an infinite change; the card decides how to show it.
-      const percent = amount > 0 ? (100 * (amount - previous)) / previous : 0;
-      result.push(
-        new PeriodReportAnalysis(dayLabel(start), dayLabel(endOf(start)), percent, amount),
-      );
+    if (!amounts.has(day) || seen.has(day)) {
+      throw new ReportRowError('A row\'s "dtVenda" starts no period of the window, or repeats one');
     }
-    previous = amount;
+    seen.add(day);
+    amounts.set(day, amount);
   }
+  const today = dayKey(now);
+  const result: PeriodReportAnalysis[] = [];
+  spans.forEach((span, index) => {
+    const base = spans[index - 1];
+    if (base === undefined || dayKey(span.first) > today) return;
+    const amount = amounts.get(dayKey(span.first)) ?? 0;
+    const before = amounts.get(dayKey(base.first)) ?? 0;
+    // A base of zero gives an infinite change; the card decides how to show it.
+    const percent =
+      dayKey(span.last) >= today ? undefined : amount > 0 ? (100 * (amount - before)) / before : 0;
+    result.push(
+      new PeriodReportAnalysis(dayLabel(span.first), dayLabel(span.last), percent, amount),
+    );
+  });
   return Object.freeze(result);
 }

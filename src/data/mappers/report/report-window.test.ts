@@ -58,23 +58,108 @@ describe('month window', () => {
 
 describe('week window', () => {
   it.each([
-    // Running month: back from today by 35 days on a Sunday, 37 on a Monday, up to 42 on a Saturday.
-    ['running, today a Sunday', at(2024, 5, 3), at(2024, 5, 19, 10), '2024-04-14 00:00:00.000'],
-    ['running, today a Monday', at(2024, 5, 3), at(2024, 5, 20, 10), '2024-04-13 00:00:00.000'],
-    ['running, today a Saturday', at(2024, 5, 3), at(2024, 5, 18, 10), '2024-04-06 00:00:00.000'],
-    // Closed month: the Sunday 36 to 42 days before its last day.
-    ['closed, ending on a Tuesday', at(2024, 4, 10), at(2024, 5, 20), '2024-03-24 00:00:00.000'],
-    ['closed, ending on a Sunday', at(2024, 3, 31), at(2024, 5, 20), '2024-02-18 00:00:00.000'],
-  ])('starts for %s', (_case, date, now, dtInicial) => {
-    expect(ReportWindow.week(date, now).dtInicial).toBe(dtInicial);
-  });
-
-  it.each([
-    ['May 2024, ending on a Friday', at(2024, 5, 20), '2024-05-31 23:59:59.999'],
-    ['April 2024, ending on a Tuesday', at(2024, 4, 2), '2024-05-03 23:59:59.999'],
-    ['March 2024, ending on a Sunday', at(2024, 3, 31), '2024-04-06 23:59:59.999'],
-  ])('ends for %s at the end of the last week day', (_case, date, dtFinal) => {
-    expect(ReportWindow.week(date, at(2024, 5, 20, 10)).dtFinal).toBe(dtFinal);
+    // The running month: from the Sunday of the week before the one holding the 1st, to now.
+    [
+      'running, today a Wednesday',
+      at(2024, 5, 3),
+      at(2024, 5, 15, 14, 30),
+      '2024-04-21 00:00:00.000',
+      '2024-05-15 14:30:00.000',
+    ],
+    [
+      'running, today a Sunday',
+      at(2024, 5, 3),
+      at(2024, 5, 19, 10),
+      '2024-04-21 00:00:00.000',
+      '2024-05-19 10:00:00.000',
+    ],
+    [
+      'running, today a Saturday',
+      at(2024, 5, 3),
+      at(2024, 5, 18, 10),
+      '2024-04-21 00:00:00.000',
+      '2024-05-18 10:00:00.000',
+    ],
+    [
+      'running, on its 1st, a Sunday',
+      at(2024, 9, 1),
+      at(2024, 9, 1, 9),
+      '2024-08-25 00:00:00.000',
+      '2024-09-01 09:00:00.000',
+    ],
+    // A closed month: to the end of the Saturday of the week holding its last day.
+    [
+      'closed, from a Sunday',
+      at(2023, 10, 9),
+      at(2024, 5, 20),
+      '2023-09-24 00:00:00.000',
+      '2023-11-04 23:59:59.999',
+    ],
+    [
+      'closed, from a Monday',
+      at(2023, 5, 9),
+      at(2024, 5, 20),
+      '2023-04-23 00:00:00.000',
+      '2023-06-03 23:59:59.999',
+    ],
+    [
+      'closed, from a Tuesday',
+      at(2023, 8, 9),
+      at(2024, 5, 20),
+      '2023-07-23 00:00:00.000',
+      '2023-09-02 23:59:59.999',
+    ],
+    [
+      'closed, from a Wednesday',
+      at(2023, 3, 9),
+      at(2024, 5, 20),
+      '2023-02-19 00:00:00.000',
+      '2023-04-01 23:59:59.999',
+    ],
+    [
+      'closed, from a Thursday',
+      at(2023, 6, 9),
+      at(2024, 5, 20),
+      '2023-05-21 00:00:00.000',
+      '2023-07-01 23:59:59.999',
+    ],
+    [
+      'closed, from a Friday, ending on a Saturday',
+      at(2023, 9, 9),
+      at(2024, 5, 20),
+      '2023-08-20 00:00:00.000',
+      '2023-09-30 23:59:59.999',
+    ],
+    [
+      'closed, from a Saturday',
+      at(2023, 7, 9),
+      at(2024, 5, 20),
+      '2023-06-18 00:00:00.000',
+      '2023-08-05 23:59:59.999',
+    ],
+    [
+      'closed leap February',
+      at(2024, 2, 29),
+      at(2024, 5, 20),
+      '2024-01-21 00:00:00.000',
+      '2024-03-02 23:59:59.999',
+    ],
+    [
+      'closed, ending on a Sunday',
+      at(2024, 3, 31),
+      at(2024, 5, 20),
+      '2024-02-18 00:00:00.000',
+      '2024-04-06 23:59:59.999',
+    ],
+    [
+      'closed, its last week still running',
+      at(2024, 4, 10),
+      at(2024, 5, 2, 9),
+      '2024-03-24 00:00:00.000',
+      '2024-05-04 23:59:59.999',
+    ],
+  ])('for %s', (_case, date, now, dtInicial, dtFinal) => {
+    expect(span(ReportWindow.week(date, now))).toEqual([dtInicial, dtFinal]);
   });
 });
 

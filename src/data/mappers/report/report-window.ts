@@ -1,4 +1,5 @@
 import { DateHelper } from '../../../shared/helpers/date-helper';
+import { AnalysisCalendar, firstOfMonth, type AnalysisSpan } from './analysis-calendar';
 
 /** The first and last instant a request asks for, as the texts the API takes. */
 export class ReportWindow {
@@ -29,40 +30,29 @@ export class ReportWindow {
   }
 
   /**
-   * Five to six weeks reaching back before the month, so that the first row is the base of the
-   * second, up to the end of the week that holds the month's last day.
+   * The whole weeks of the month and the whole week before them, which is the base of the first:
+   * from that week's Sunday to now in the running month, otherwise to the end of the Saturday of
+   * the week holding the month's last day.
    */
   static week(date: Date, now: Date): ReportWindow {
-    const first = firstOfMonth(date);
-    const end = endOfDay(DateHelper.lastDayInWeek(first));
-    if (isRunningMonth(date, now)) {
-      return new ReportWindow(startOfDay(addDays(now, -(DateHelper.weekOffset(now) + 35))), end);
-    }
-    const last = DateHelper.lastDayInMonth(first);
-    return new ReportWindow(startOfDay(addDays(last, -(isoWeekday(last) + 35))), end);
+    const [base] = AnalysisCalendar.weeks(date);
+    return ReportWindow.analysis(base, DateHelper.lastDayInWeek(date), date, now);
   }
 
   /** From the 16th of the month before, so that the month's first fortnight has a base. */
   static fortnight(date: Date, now: Date): ReportWindow {
-    const first = firstOfMonth(date);
-    // Month -1 of January is December of the year before.
-    const start = startOfDay(new Date(first.getFullYear(), first.getMonth() - 1, 16));
-    if (isRunningMonth(date, now)) return new ReportWindow(start, plainText(now));
-    return new ReportWindow(start, endOfDay(DateHelper.lastDayInMonth(first)));
+    const [base] = AnalysisCalendar.fortnights(date);
+    return ReportWindow.analysis(base, DateHelper.lastDayInMonth(date), date, now);
+  }
+
+  private static analysis(base: AnalysisSpan, lastDay: Date, date: Date, now: Date): ReportWindow {
+    const end = isRunningMonth(date, now) ? plainText(now) : endOfDay(lastDay);
+    return new ReportWindow(startOfDay(base.first), end);
   }
 }
 
 function isRunningMonth(date: Date, now: Date): boolean {
   return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
-}
-
-function firstOfMonth(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), 1);
-}
-
-/** Calendar days: across a daylight-saving change a day is not 24 hours. */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 export function isoWeekday(date: Date): number {

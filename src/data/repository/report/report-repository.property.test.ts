@@ -14,6 +14,7 @@ import {
   exchanges,
   impossibleSaleDay,
   saleDayText,
+  saleDayTextOf,
   type Mutation,
   type RowShape,
 } from '../../../test-support/answer-arbitraries';
@@ -33,6 +34,11 @@ const STORES = '/dashboard/api/Vendas/filiais';
 const SELLERS = '/dashboard/api/Vendas/vendedores';
 const CASES = Number(process.env.PROPERTY_CASES ?? 1000);
 const TOKEN = secretMarker('Token');
+
+// May 2024 analysed on Monday the 20th: the base week and the weeks holding a day of May, the
+// base fortnight and May's two.
+const WEEKS = [21, 28, 35, 42, 49, 56].map((day) => new Date(2024, 3, day));
+const FORTNIGHTS = [new Date(2024, 3, 16), new Date(2024, 4, 1), new Date(2024, 4, 16)];
 
 /** The sales report row as the API writes it. */
 const REPORT_ROW: RowShape = {
@@ -61,7 +67,14 @@ const REPORT_ROW: RowShape = {
     qtdCuponsMeta: 'int',
     qtdItensCuponsMeta: 'int',
   },
-  values: { cdFilial: fc.integer({ min: 0, max: 12 }), dtVenda: saleDayText },
+  values: {
+    cdFilial: fc.integer({ min: 0, max: 12 }),
+    // Mostly the first days of the analysed weeks and fortnights, which their answers hold.
+    dtVenda: fc.oneof(
+      { arbitrary: saleDayText, weight: 1 },
+      { arbitrary: saleDayTextOf(fc.constantFrom(...WEEKS, ...FORTNIGHTS)), weight: 3 },
+    ),
+  },
   unusable: { dtVenda: impossibleSaleDay },
 };
 
@@ -136,23 +149,42 @@ const indicatorsOperation = (name: string, run: ReportOperation['run']): ReportO
   },
 });
 
-const periodOperation = (name: string, run: ReportOperation['run']): ReportOperation => ({
+const dayOf = (row: Row) => String(row['dtVenda']).slice(0, 10).replaceAll('/', '-');
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** Whether every row starts one of the periods, none twice. */
+const eachStartsOnce = (rows: readonly Row[], starts: readonly Date[]) => {
+  const days = rows.map(dayOf);
+  const known = new Set(starts.map(dayText));
+  return days.every((day) => known.has(day)) && new Set(days).size === days.length;
+};
+
+const periodOperation = (
+  name: string,
+  starts: readonly Date[],
+  lines: number,
+  run: ReportOperation['run'],
+): ReportOperation => ({
   name,
   path: STORES,
   run,
-  usable: (rows, mutation) => hasNet(rows) && hasDay(rows, mutation),
+  usable: (rows, mutation) =>
+    hasNet(rows) && hasDay(rows, mutation) && eachStartsOnce(rows, starts),
   isEmpty: emptyList,
-  check: (result, rows) => {
+  check: (result) => {
     const periods = result as readonly PeriodReportAnalysis[];
-    expect(periods).toHaveLength(Math.max(rows.length - 1, 0));
-    for (const period of periods) {
+    // One line per period begun by the 20th, whichever rows came.
+    expect(periods).toHaveLength(lines);
+    periods.forEach((period, index) => {
       expect(period).toBeInstanceOf(PeriodReportAnalysis);
       expect(Number.isFinite(period.amount)).toBe(true);
-      // A base of zero makes the change infinite; it is never undefined.
-      expect(Number.isNaN(period.percent)).toBe(false);
+      // Only the running period, the last, has no change; a base of zero makes it infinite.
+      if (index === lines - 1) expect(period.percent).toBeUndefined();
+      else expect(Number.isNaN(period.percent)).toBe(false);
       expect(period.initialDate).toMatch(/^\d{2}\/\d{2}$/);
       expect(period.finalDate).toMatch(/^\d{2}\/\d{2}$/);
-    }
+    });
   },
 });
 
@@ -195,10 +227,10 @@ const STORE_OPERATIONS: readonly ReportOperation[] = [
       }
     },
   },
-  periodOperation('getMonthAnalysisReportGroupByWeek', (u) =>
+  periodOperation('getMonthAnalysisReportGroupByWeek', WEEKS, 4, (u) =>
     u.getMonthAnalysisReportGroupByWeek(TOKEN, day, stores),
   ),
-  periodOperation('getMonthAnalysisReportGroupByFortnightly', (u) =>
+  periodOperation('getMonthAnalysisReportGroupByFortnightly', FORTNIGHTS, 2, (u) =>
     u.getMonthAnalysisReportGroupByFortnightly(TOKEN, day, stores),
   ),
 ];

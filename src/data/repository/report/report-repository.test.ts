@@ -331,21 +331,23 @@ describe('period analysis', () => {
     ]);
   });
 
-  it('asks for the weeks of the running month and compares each with the one before', async () => {
-    // Today is a Monday: the window reaches back 37 days.
+  it('asks for the whole weeks of the running month and compares each ended one with the one before', async () => {
+    // Today is Monday 20 May; 1 May is a Wednesday, so the weeks start on 28 April, after the base.
     routes({
       [STORES]: () =>
         rows(
-          { dtVenda: '2024-04-14', vlrVendaLiquida: 1000 },
-          { dtVenda: '2024-04-21', vlrVendaLiquida: 800 },
-          { dtVenda: '2024-04-28', vlrVendaLiquida: 1000 },
+          { dtVenda: '2024-04-21T00:00:00', vlrVendaLiquida: 1000 },
+          { dtVenda: '2024-04-28T00:00:00', vlrVendaLiquida: 800 },
+          { dtVenda: '2024-05-05T00:00:00', vlrVendaLiquida: 1000 },
+          { dtVenda: '2024-05-12T00:00:00', vlrVendaLiquida: 500 },
+          { dtVenda: '2024-05-19T00:00:00', vlrVendaLiquida: 100 },
         ),
     });
     const weeks = await useCase.getMonthAnalysisReportGroupByWeek(TOKEN, new Date(2024, 4, 9), [3]);
     expect(bodiesTo(STORES)).toMatchObject([
       {
-        dtInicial: '2024-04-13 00:00:00.000',
-        dtFinal: '2024-05-31 23:59:59.999',
+        dtInicial: '2024-04-21 00:00:00.000',
+        dtFinal: '2024-05-20 09:30:15.250',
         agruparPorFilial: false,
         tipoGrupoData: 3,
       },
@@ -353,18 +355,21 @@ describe('period analysis', () => {
     expect(
       weeks.map((week) => [week.initialDate, week.finalDate, week.percent, week.amount]),
     ).toEqual([
-      ['21/04', '27/04', -20, 800],
-      ['28/04', '04/05', 25, 1000],
+      ['28/04', '04/05', -20, 800],
+      ['05/05', '11/05', 25, 1000],
+      ['12/05', '18/05', -50, 500],
+      ['19/05', '25/05', undefined, 100],
     ]);
   });
 
   it('asks for the fortnights of the running January from the 16th of December', async () => {
-    now = new Date(2024, 0, 10, 12);
+    now = new Date(2024, 0, 20, 12);
     routes({
       [STORES]: () =>
         rows(
           { dtVenda: '2023-12-16', vlrVendaLiquida: 100 },
           { dtVenda: '2024-01-01', vlrVendaLiquida: 150 },
+          { dtVenda: '2024-01-16', vlrVendaLiquida: 30 },
         ),
     });
     const fortnights = await useCase.getMonthAnalysisReportGroupByFortnightly(
@@ -375,13 +380,20 @@ describe('period analysis', () => {
     expect(bodiesTo(STORES)).toMatchObject([
       {
         dtInicial: '2023-12-16 00:00:00.000',
-        dtFinal: '2024-01-10 12:00:00.000',
+        dtFinal: '2024-01-20 12:00:00.000',
         tipoGrupoData: 4,
       },
     ]);
     expect(fortnights.map((f) => [f.initialDate, f.finalDate, f.percent])).toEqual([
       ['01/01', '15/01', 50],
+      ['16/01', '31/01', undefined],
     ]);
+  });
+
+  it('reports a week the window does not hold and shows no weeks', async () => {
+    routes({ [STORES]: () => rows({ dtVenda: '2024-05-06', vlrVendaLiquida: 1 }) });
+    expect(await useCase.getMonthAnalysisReportGroupByWeek(TOKEN, now, [])).toEqual([]);
+    expect(reporter.reports.map((report) => report.name)).toEqual(['ReportRowError']);
   });
 
   it('reports a day that does not parse and shows no days', async () => {

@@ -130,9 +130,11 @@ export class ReportRepository implements IReportRepository {
     date: Date,
     storeIds: StoreIds,
   ): Promise<readonly PeriodReportAnalysis[]> {
-    const request = ReportMapper.weekAnalysisToFilialReportModel(date, storeIds, this.now());
+    // The lines are cut at the same instant as the window.
+    const now = this.now();
+    const request = ReportMapper.weekAnalysisToFilialReportModel(date, storeIds, now);
     return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
-      ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows),
+      ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows, date, now),
     );
   }
 
@@ -141,9 +143,11 @@ export class ReportRepository implements IReportRepository {
     date: Date,
     storeIds: StoreIds,
   ): Promise<readonly PeriodReportAnalysis[]> {
-    const request = ReportMapper.fortnightlyAnalysisToFilialReportModel(date, storeIds, this.now());
+    // The lines are cut at the same instant as the window.
+    const now = this.now();
+    const request = ReportMapper.fortnightlyAnalysisToFilialReportModel(date, storeIds, now);
     return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
-      ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows),
+      ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows, date, now),
     );
   }
 

@@ -15,9 +15,14 @@ import { PATIENCE } from '../../../../test-support/patience';
 
 let fixture: CardFixture;
 let calls: string[];
+let fortnights: PeriodReportAnalysis[];
 beforeEach(async () => {
   fixture = await cardFixture([1, 2]);
   calls = [];
+  fortnights = [
+    new PeriodReportAnalysis('01/03', '15/03', 12.5, 1500),
+    new PeriodReportAnalysis('16/03', '31/03', Number.POSITIVE_INFINITY, 1600),
+  ];
   fixture.report.periodAnalysisReportGroupByDay = async () => {
     calls.push('day');
     return [
@@ -30,14 +35,12 @@ beforeEach(async () => {
     return [
       new PeriodReportAnalysis('01/03', '07/03', 0, 700),
       new PeriodReportAnalysis('08/03', '14/03', -3.456, 676),
+      new PeriodReportAnalysis('15/03', '21/03', undefined, 96.5),
     ];
   };
   fixture.report.periodAnalysisReportGroupByFortnightly = async () => {
     calls.push('fortnight');
-    return [
-      new PeriodReportAnalysis('01/03', '15/03', 12.5, 1500),
-      new PeriodReportAnalysis('16/03', '31/03', Number.POSITIVE_INFINITY, 1600),
-    ];
+    return fortnights;
   };
 });
 
@@ -60,6 +63,7 @@ describe('PeriodAnalysisCard', () => {
 
     await pick('Semana');
     expect(lineTexts()).toEqual([
+      '15/03 à 21/03Venda LíquidaEm andamentoR$\u00A096,50',
       '08/03 à 14/03Venda LíquidaRegressão: -3.46%R$\u00A0676,00',
       '01/03 à 07/03Venda LíquidaEvolução: 0.00%R$\u00A0700,00',
     ]);
@@ -76,6 +80,32 @@ describe('PeriodAnalysisCard', () => {
     expect(card()).toHaveTextContent(PERIOD_PROMPT);
     expect(fixture.store.get(periodAnalysisSize)).toBe(0);
     expect(fixture.store.get(periodSelectedProvider)).toBe(EAnalysisPeriod.unselected);
+  });
+
+  it.each([
+    [
+      'the first fortnight alone',
+      [new PeriodReportAnalysis('01/09', '15/09', undefined, 40)],
+      ['(1° Quinzena)'],
+    ],
+    [
+      'the second fortnight alone',
+      [new PeriodReportAnalysis('16/09', '30/09', Infinity, 50)],
+      ['(2° Quinzena)'],
+    ],
+    [
+      'both',
+      [
+        new PeriodReportAnalysis('01/09', '15/09', 1, 40),
+        new PeriodReportAnalysis('16/09', '30/09', undefined, 50),
+      ],
+      ['(1° Quinzena)', '(2° Quinzena)'],
+    ],
+  ])('names %s by the days it covers', async (_case, lines, labels) => {
+    fortnights = lines;
+    renderWithStore(fixture.store, <PeriodAnalysisCard pageIndex={0} />);
+    await pick('Quinzena');
+    expect(lineTexts().map((text) => /\(\d° Quinzena\)/.exec(text ?? '')?.[0])).toEqual(labels);
   });
 
   it('lists the days latest first and does not fetch again for the open breakdown', async () => {
@@ -111,6 +141,7 @@ describe('periodChange', () => {
     [-0.001, 'Regressão: -0.00%', '#B53232'],
     [Number.POSITIVE_INFINITY, 'Evolução: —', '#2FA969'],
     [Number.NaN, 'Evolução: —', '#2FA969'],
+    [undefined, 'Em andamento', '#676767'],
   ])('%d reads %j in %s', (percent, text, color) => {
     expect(periodChange(percent)).toEqual({ text, color });
   });

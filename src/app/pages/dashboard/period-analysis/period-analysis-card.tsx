@@ -21,9 +21,10 @@ export const PERIOD_PROMPT = 'Clique em um período para visualizar';
 const DAY_LINE_HEIGHT = 27.5;
 const PERIOD_LINE_HEIGHT = 45;
 
-function periodLabel(period: EAnalysisPeriod, index: number): string {
+/** A fortnight is named by the days it covers: from the 1st the first, from the 16th the second. */
+function periodLabel(period: EAnalysisPeriod, initialDate: string): string {
   if (period === EAnalysisPeriod.week) return 'Venda Líquida';
-  return index === 0 ? '(1° Quinzena)' : '(2° Quinzena)';
+  return Number(initialDate.slice(0, 2)) < 16 ? '(1° Quinzena)' : '(2° Quinzena)';
 }
 
 function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
@@ -106,7 +107,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
                 finalDate={period.finalDate}
                 percent={period.percent}
                 amount={period.amount}
-                label={periodLabel(selected, index)}
+                label={periodLabel(selected, period.initialDate)}
               />
             </li>
           ))}

@@ -5,16 +5,24 @@ import { CardTexts, NOT_A_NUMBER_TEXT } from '../common/card-texts';
 export interface PeriodReportAnalysisListProps {
   initialDate: string;
   finalDate: string;
-  percent: number;
+  /** Undefined while the period runs. */
+  percent: number | undefined;
   amount: number;
   label: string;
 }
 
+const RUNNING_PERIOD_TEXT = 'Em andamento';
+
 /**
  * The change against the period before: a rise (or no change) in green, a fall in red with its
- * minus sign. Against a period without sales there is no percentage to show.
+ * minus sign. Against a period without sales there is no percentage to show, nor for a period
+ * still running, whose sales so far would read as a fall.
  */
-export function periodChange(percent: number): { readonly text: string; readonly color: string } {
+export function periodChange(percent: number | undefined): {
+  readonly text: string;
+  readonly color: string;
+} {
+  if (percent === undefined) return { text: RUNNING_PERIOD_TEXT, color: AppColors.graniteGray };
   if (!Number.isFinite(percent)) {
     return { text: `Evolução: ${NOT_A_NUMBER_TEXT}`, color: AppColors.springGreen };
   }
