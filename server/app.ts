@@ -64,7 +64,12 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   await app.register(authRoutes, {
     users,
     tokens,
-    limiter: new LoginLimiter(settings.loginMaxFailures, settings.loginWindowSeconds),
+    limiter: new LoginLimiter({
+      maxFailures: settings.loginMaxFailures,
+      maxPerAddress: settings.loginMaxFailuresPerAddress,
+      windowSeconds: settings.loginWindowSeconds,
+      addressAttempts: settings.loginAttemptsPerAddress,
+    }),
     companyCnpj: settings.chain.companyCnpj,
     detectCompany: settings.detectCompany,
   });
