@@ -1,5 +1,7 @@
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openDemoDatabase } from '../db/demo-database.ts';
+import { UserRepository } from '../repositories/user-repository.ts';
 import {
   CONCURRENT_PASSWORD_CHECKS,
   TOO_BUSY,
@@ -320,6 +322,47 @@ describe('POST /authserver/api/auth', () => {
       expect(response.statusCode).toBe(503);
       expect(response.json()).toMatchObject({ status: 3, msg: expect.any(String) });
     }
+  });
+});
+
+describe('tokens', () => {
+  it('name their user by guid, so after the data is rebuilt with other users an old token acts as nobody', async () => {
+    const before = await start();
+    const token = await signIn(before);
+    await before.close();
+    // The same signing key, a fresh database whose first row is someone else.
+    const after = await start({ OWNER_USER: '52998224725', OWNER_NAME: 'Outra Pessoa' });
+    const answer = await after.inject({
+      method: 'GET',
+      url: '/cadastro/api/geral/pessoa/filial',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it("keep a user's guid while the user stays, and give a new user in the same row a new one", async () => {
+    const { db } = openDemoDatabase({
+      file: ':memory:',
+      chain: { seed: 1, stores: 1, sellersPerStore: 1, months: 1, companyCnpj: '11222333000181' },
+      now: { day: 19_858, second: 0 },
+    });
+    const users = new UserRepository(db);
+    const helena = {
+      code: OWNER.code,
+      password: 'demo1234',
+      name: 'Helena',
+      stores: 'all' as const,
+    };
+    await users.sync([helena], 'example.com');
+    const first = users.findByCode(OWNER.code)?.guid;
+    await users.sync([{ ...helena, name: 'Helena D. M.', password: 'outra-senha' }], 'example.com');
+    const kept = users.findByCode(OWNER.code)?.guid;
+    await users.sync([{ ...helena, code: '52998224725' }], 'example.com');
+    const other = users.findByCode('52998224725')?.guid;
+    db.close();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(kept).toBe(first);
+    expect(other).not.toBe(first);
   });
 });
 
