@@ -3,7 +3,7 @@
 // --reset rebuilds the demo database.
 // --throwaway gives the server a fresh data folder of its own, removed on exit, and turns on its test
 // hooks (DEMO_FAULTS): the browser suite runs against it, never against server/.data. It also lifts
-// the sign-in limit per client address: the suite signs in hundreds of times from 127.0.0.1.
+// the sign-in limit per client address: the suite signs in many times a minute from 127.0.0.1.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
