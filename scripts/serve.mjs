@@ -2,7 +2,8 @@
 //   node scripts/serve.mjs [--port N] [--reset] [--throwaway]
 // --reset rebuilds the demo database.
 // --throwaway gives the server a fresh data folder of its own, removed on exit, and turns on its test
-// hooks (DEMO_FAULTS): the browser suite runs against it, never against server/.data.
+// hooks (DEMO_FAULTS): the browser suite runs against it, never against server/.data. It also lifts
+// the sign-in limit per client address: the suite signs in many times a minute from 127.0.0.1.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +24,7 @@ if (values.throwaway) {
   dataDir = mkdtempSync(join(tmpdir(), 'painel-demo-'));
   env.DATA_DIR = dataDir;
   env.DEMO_FAULTS = process.env.DEMO_FAULTS ?? 'true';
+  env.LOGIN_ATTEMPTS_PER_ADDRESS = process.env.LOGIN_ATTEMPTS_PER_ADDRESS ?? '1000000';
 }
 
 const args = [

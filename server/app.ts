@@ -7,7 +7,12 @@ import { LoginLimiter } from './lib/login-limiter.ts';
 import { salesCatchUp } from './live-sales.ts';
 import { authenticator, registerAuth, TokenService } from './plugins/auth.ts';
 import { registerCompression } from './plugins/compression.ts';
-import { registerErrorHandling } from './plugins/error-handler.ts';
+import { registerApiHeaders } from './plugins/api-headers.ts';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandling,
+} from './plugins/error-handler.ts';
 import { registerFaults } from './plugins/faults.ts';
 import { registerMaintenance } from './plugins/maintenance.ts';
 import { registerStaticApp, type StaticSite } from './plugins/static-app.ts';
@@ -42,9 +47,12 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
     // Bodies must carry the kinds the app sends: "1" is not a store code and "true" is not true.
     ajv: { customOptions: { coerceTypes: false } },
     return503OnClosing: true,
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
 
   registerErrorHandling(app);
+  registerApiHeaders(app);
   registerAuth(app);
   if (settings.maintenance) registerMaintenance(app);
   if (settings.faults) registerFaults(app);
@@ -64,7 +72,12 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   await app.register(authRoutes, {
     users,
     tokens,
-    limiter: new LoginLimiter(settings.loginMaxFailures, settings.loginWindowSeconds),
+    limiter: new LoginLimiter({
+      maxFailures: settings.loginMaxFailures,
+      maxPerAddress: settings.loginMaxFailuresPerAddress,
+      windowSeconds: settings.loginWindowSeconds,
+      addressAttempts: settings.loginAttemptsPerAddress,
+    }),
     companyCnpj: settings.chain.companyCnpj,
     detectCompany: settings.detectCompany,
   });

@@ -44,6 +44,24 @@ describe('readSettings', () => {
     ]);
   });
 
+  it.each([
+    [{}, [5, 3, 20]],
+    [{ LOGIN_MAX_FAILURES: '2' }, [2, 2, 20]],
+    [{ LOGIN_MAX_FAILURES_PER_ADDRESS: '5', LOGIN_ATTEMPTS_PER_ADDRESS: '1000' }, [5, 5, 1000]],
+  ])('reads the sign-in limits of %o', (env, [failures, perAddress, attempts]) => {
+    expect(readSettings(env)).toMatchObject({
+      loginMaxFailures: failures,
+      loginMaxFailuresPerAddress: perAddress,
+      loginAttemptsPerAddress: attempts,
+    });
+  });
+
+  it('refuses a share per address above the lock itself', () => {
+    expect(() =>
+      readSettings({ LOGIN_MAX_FAILURES: '3', LOGIN_MAX_FAILURES_PER_ADDRESS: '4' }),
+    ).toThrow(/LOGIN_MAX_FAILURES_PER_ADDRESS must not be above LOGIN_MAX_FAILURES/);
+  });
+
   it('takes the port of the command line over PORT', () => {
     expect(readSettings({ PORT: '9000' }, { port: '4181' }).port).toBe(4181);
   });

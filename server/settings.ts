@@ -36,7 +36,11 @@ export interface Settings {
   readonly detectCompany: boolean;
   readonly maintenance: boolean;
   readonly loginMaxFailures: number;
+  /** How many of a user code's failures one client address may spend. */
+  readonly loginMaxFailuresPerAddress: number;
   readonly loginWindowSeconds: number;
+  /** Sign-in attempts a client address may make in a minute, whatever the user codes. */
+  readonly loginAttemptsPerAddress: number;
   readonly faults: boolean;
   readonly logLevel: string;
 }
@@ -199,6 +203,18 @@ export function readSettings(env: Env, overrides: { port?: string } = {}): Setti
     `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`,
   );
 
+  const loginMaxFailures = reader.integer('LOGIN_MAX_FAILURES', 5, 1, 1_000);
+  const loginMaxFailuresPerAddress = reader.integer(
+    'LOGIN_MAX_FAILURES_PER_ADDRESS',
+    Math.min(3, loginMaxFailures),
+    1,
+    1_000,
+  );
+  reader.check(
+    loginMaxFailuresPerAddress <= loginMaxFailures,
+    'LOGIN_MAX_FAILURES_PER_ADDRESS must not be above LOGIN_MAX_FAILURES',
+  );
+
   const settings: Settings = {
     host: reader.text('HOST', '127.0.0.1'),
     port: reader.integer('PORT', 8100, 0, 65_535),
@@ -218,8 +234,10 @@ export function readSettings(env: Env, overrides: { port?: string } = {}): Setti
     tokenTtlSeconds: reader.integer('TOKEN_TTL_SECONDS', 28_800, 60, 7 * 86_400),
     detectCompany: reader.flag('DETECT_COMPANY'),
     maintenance: reader.flag('MAINTENANCE'),
-    loginMaxFailures: reader.integer('LOGIN_MAX_FAILURES', 5, 1, 1_000),
+    loginMaxFailures,
+    loginMaxFailuresPerAddress,
     loginWindowSeconds: reader.integer('LOGIN_WINDOW_SECONDS', 300, 1, 86_400),
+    loginAttemptsPerAddress: reader.integer('LOGIN_ATTEMPTS_PER_ADDRESS', 20, 1, 1_000_000),
     faults: reader.flag('DEMO_FAULTS'),
     logLevel,
   };

@@ -31,6 +31,8 @@ export async function startDemoServer(options: {
       env: {
         ...process.env,
         DATA_DIR: dataDir,
+        // Every test signs in from 127.0.0.1.
+        LOGIN_ATTEMPTS_PER_ADDRESS: '1000000',
         ...(options.distDir ? { DIST_DIR: options.distDir } : {}),
         ...options.env,
       },

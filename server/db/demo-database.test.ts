@@ -33,3 +33,22 @@ it('keeps the file for the same chain, moving it on, and rebuilds it for another
   expect(open('2024-05-10T12:00:00', { ...chain, stores: 3 })).toEqual([true, '2024-05-10']);
   expect(open('2024-05-10T12:00:00', { ...chain, stores: 3 }, true)).toEqual([true, '2024-05-10']);
 });
+
+it.each([
+  ['2026-12-31T23:00:00', '2025-09-01'],
+  ['2026-05-31T12:00:00', '2025-02-01'],
+  ['2026-07-31T12:00:00', '2025-04-01'],
+  ['2026-03-01T12:00:00', '2024-12-01'],
+])(
+  'seeded at %s, the sales start on %s, the first of the month fifteen months before',
+  (now, first) => {
+    const opened = openDemoDatabase({
+      file: ':memory:',
+      chain: { ...chain, stores: 1, sellersPerStore: 1, months: 15 },
+      now: at(now),
+    });
+    const firstDay = opened.db.prepare('SELECT MIN(day) FROM seller_sales').pluck().get();
+    opened.db.close();
+    expect(firstDay).toBe(first);
+  },
+);

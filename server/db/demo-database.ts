@@ -36,7 +36,7 @@ function build(db: Database.Database, options: OpenOptions): SalesLoader {
   createSchema(db);
   db.prepare('INSERT INTO meta VALUES (?, ?)').run('chain', chainKey(options.chain));
   const loader = new SalesLoader(db, new SalesModel(buildChain(options.chain)));
-  loader.writeChain(firstDayOfMonth(addMonths(options.now.day, -options.chain.months)));
+  loader.writeChain(addMonths(firstDayOfMonth(options.now.day), -options.chain.months));
   loader.extendTo(options.now);
   db.exec('ANALYZE');
   return loader;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raised whenever the tables change shape, so that an older database file is rebuilt. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Amounts are whole centavos, so that every sum is exact; days are "yyyy-MM-dd" texts.
 const TABLES = `
@@ -122,8 +122,11 @@ CREATE TABLE goals (
   PRIMARY KEY (month, seller_code)
 ) WITHOUT ROWID;
 
+-- A user's guid is made when the user is first written and names the user in tokens: the row
+-- number may pass to another user when the data is rebuilt, the guid never does.
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
+  guid TEXT NOT NULL UNIQUE,
   code TEXT NOT NULL UNIQUE,
   name TEXT NOT NULL,
   email TEXT NOT NULL,

@@ -50,9 +50,11 @@ export function daysInMonth(day: number): number {
   return dayNumber(year, month + 1, 1) - dayNumber(year, month, 1);
 }
 
+/** The same day of the month `months` later (or earlier), or the target month's last day when it is shorter. */
 export function addMonths(day: number, months: number): number {
   const { year, month, dayOfMonth } = dayParts(day);
-  return dayNumber(year, month + months, dayOfMonth);
+  const targetStart = dayNumber(year, month + months, 1);
+  return targetStart + Math.min(dayOfMonth, daysInMonth(targetStart)) - 1;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import { failure, FailureStatus } from '../lib/api-reply.ts';
@@ -64,7 +63,7 @@ export class TokenService {
       cdFilial: String(user.homeStore),
       cdUsuarioSuporte: '0',
       cdUsuarioWebConvenio: '0',
-      guid: randomUUID(),
+      guid: user.guid,
       nbf: nowSeconds,
       exp,
       iss: TOKEN_ISSUER,
@@ -77,7 +76,7 @@ export class TokenService {
       ? ['dashboard', 'cadastro', 'administrador']
       : ['dashboard', 'cadastro'];
     const rolesToken = await new SignJWT({
-      sub: String(user.id),
+      sub: user.guid,
       roles,
       nbf: nowSeconds,
       exp,
@@ -89,8 +88,8 @@ export class TokenService {
     return { accessToken, rolesToken, expiresIn: this.ttlSeconds };
   }
 
-  /** The id of the token's user, or undefined when the token is malformed, expired, early or wrongly signed. */
-  async verify(token: string): Promise<number | undefined> {
+  /** The guid of the token's user, or undefined when the token is malformed, expired, early or wrongly signed. */
+  async verify(token: string): Promise<string | undefined> {
     let payload: JWTPayload;
     try {
       ({ payload } = await jwtVerify(token, this.key, {
@@ -103,14 +102,10 @@ export class TokenService {
     } catch {
       return undefined;
     }
-    // The roles token is signed with the same key but does not carry the access claims.
-    if (
-      typeof payload.id !== 'string' ||
-      !/^\d+$/.test(payload.id) ||
-      payload.cnpj !== this.companyCnpj
-    )
-      return undefined;
-    return Number(payload.id);
+    // The roles token is signed with the same key but does not carry the access claims. The "id"
+    // claim is the user's row, which a rebuilt database may give to someone else: the guid decides.
+    if (typeof payload.guid !== 'string' || payload.cnpj !== this.companyCnpj) return undefined;
+    return payload.guid;
   }
 }
 
@@ -120,8 +115,8 @@ const BEARER = /^Bearer ([A-Za-z0-9_\-.]+)$/i;
 export function authenticator(tokens: TokenService, users: UserRepository) {
   return async function authenticate(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const id = match?.[1] ? await tokens.verify(match[1]) : undefined;
-    const user = id === undefined ? undefined : users.findById(id);
+    const guid = match?.[1] ? await tokens.verify(match[1]) : undefined;
+    const user = guid === undefined ? undefined : users.findByGuid(guid);
     if (!user) {
       await reply
         .code(401)

@@ -1,5 +1,8 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ClientError, failure, FailureStatus } from '../lib/api-reply.ts';
+import { API_HEADERS } from './api-headers.ts';
 
 // Texts for the statuses Fastify raises itself; its own messages may quote the body, which can hold a password.
 const CLIENT_MESSAGES: Readonly<Record<number, string>> = {
@@ -42,4 +45,41 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(failure(FailureStatus.refused, 'Solicitação não encontrada.')),
   );
+}
+
+const MALFORMED_ADDRESS = 'Requisição inválida: endereço malformado.';
+
+/**
+ * Failures the router raises before any route, such as an address with broken percent-encoding.
+ * Fastify's own answer quotes the address back; ours does not.
+ */
+export function frameworkErrorHandler(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void reply.code(400).headers(API_HEADERS).send(failure(FailureStatus.refused, MALFORMED_ADDRESS));
+}
+
+const CONNECTION_FAILURES: Readonly<Record<string, [number, string]>> = {
+  HPE_HEADER_OVERFLOW: [431, 'Requisição inválida: cabeçalhos grandes demais.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'A requisição demorou demais para chegar.'],
+};
+
+/** A request Node's parser cannot read (a head too long, bytes that are not HTTP): answered, then closed. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg] = CONNECTION_FAILURES[error.code ?? ''] ?? [400, 'Requisição inválida.'];
+  const body = JSON.stringify(failure(FailureStatus.refused, msg));
+  if (socket.writable) {
+    const headers = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      ...Object.entries(API_HEADERS).map(([name, value]) => `${name}: ${value}`),
+      'Connection: close',
+    ];
+    socket.write(`${headers.join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy();
 }

@@ -64,6 +64,57 @@ describe('the test hooks', () => {
     ]);
   });
 
+  // The route's own answer schema asks for "status" and a text "msg"; a scripted answer passes it by.
+  it.each([
+    ['a body without "msg"', { status: 503, body: { status: 2 } }, 503, '{"status":2}', 'json'],
+    [
+      'a numeric "msg"',
+      { status: 503, body: { status: 1, msg: 42 } },
+      503,
+      '{"status":1,"msg":42}',
+      'json',
+    ],
+    ['a body that is not an object', { status: 502, body: [1, 'a'] }, 502, '[1,"a"]', 'json'],
+    ['a null body', { status: 500, body: null }, 500, 'null', 'json'],
+    [
+      'a body that is not JSON',
+      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      502,
+      '<html>Bad Gateway</html>',
+      'text/html',
+    ],
+    [
+      'a plain text body',
+      { status: 504, body: 'upstream timed out' },
+      504,
+      'upstream timed out',
+      'text/plain',
+    ],
+    [
+      'no body',
+      { status: 500 },
+      500,
+      JSON.stringify({ status: 1, msg: 'Falha simulada.' }),
+      'json',
+    ],
+  ])(
+    'send %s with the status and body as scripted',
+    async (_case, scripted, status, body, type) => {
+      t = await buildTestApp({ DEMO_FAULTS: 'true' });
+      for (const path of ['/authserver/api/auth', '/dashboard/api/Vendas/filiais']) {
+        const set = await t.app.inject({
+          method: 'PUT',
+          url: '/__demo/faults',
+          payload: { path, fault: { kind: 'status', ...scripted } },
+        });
+        expect(set.statusCode).toBe(204);
+        const answer = await t.app.inject({ method: 'POST', url: path, payload: {} });
+        expect([answer.statusCode, answer.body]).toEqual([status, body]);
+        expect(answer.headers['content-type']).toContain(type);
+      }
+    },
+  );
+
   it.each([
     ['reset', { kind: 'reset' }, 'ECONNRESET'],
     ['timeout', { kind: 'timeout' }, 'timeout'],

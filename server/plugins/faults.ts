@@ -20,6 +20,8 @@ interface Fault {
   kind: FaultKind;
   status?: number;
   body?: unknown;
+  /** The answer's Content-Type; by default text for a text body and JSON for any other. */
+  contentType?: string;
   /** How long a time-out holds the connection before dropping it. */
   holdMs?: number;
   times: number;
@@ -58,6 +60,7 @@ const faultSchema = {
           kind: { type: 'string', enum: ['status', 'timeout', 'reset', 'malformedRow'] },
           status: { type: 'integer', minimum: 200, maximum: 599 },
           body: {},
+          contentType: { type: 'string', minLength: 1, maxLength: 200 },
           holdMs: { type: 'integer', minimum: 0, maximum: 600_000 },
           times: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
         },
@@ -81,6 +84,21 @@ export function corrupt(answer: unknown): unknown {
     return { ...answer, data: [broken, ...data.slice(1)] };
   }
   return { ...answer, data: 'malformed' };
+}
+
+/** The body of a status fault exactly as scripted: a text as it stands, anything else as JSON. */
+function scriptedAnswer(fault: Pick<Fault, 'body' | 'contentType'>): {
+  payload: string;
+  contentType: string;
+} {
+  const body =
+    fault.body === undefined ? failure(FailureStatus.refused, 'Falha simulada.') : fault.body;
+  if (typeof body === 'string')
+    return { payload: body, contentType: fault.contentType ?? 'text/plain; charset=utf-8' };
+  return {
+    payload: JSON.stringify(body),
+    contentType: fault.contentType ?? 'application/json; charset=utf-8',
+  };
 }
 
 export function registerFaults(app: FastifyInstance): void {
@@ -119,11 +137,15 @@ export function registerFaults(app: FastifyInstance): void {
 
     const socket = request.raw.socket;
     switch (fault.kind) {
-      case 'status':
+      case 'status': {
+        const answer = scriptedAnswer(fault);
+        // Sent as text, so that the route's answer schema neither fills in nor refuses what was asked for.
         await reply
           .code(fault.status ?? 500)
-          .send(fault.body ?? failure(FailureStatus.refused, 'Falha simulada.'));
+          .type(answer.contentType)
+          .send(answer.payload);
         return;
+      }
       case 'timeout':
         reply.hijack();
         held.set(

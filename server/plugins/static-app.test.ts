@@ -7,14 +7,20 @@ import { buildTestApp, signIn, type TestApp } from '../test-support/test-app.ts'
 import { loadStaticSite } from './static-app.ts';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'nonce-Ab+/9'; connect-src 'self'";
 let dir: string;
 let t: TestApp;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'static-app-'));
   mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
-  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Painel de Vendas</title>');
+  writeFileSync(
+    join(dir, 'dist', 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>Painel de Vendas</title>`,
+  );
   writeFileSync(join(dir, 'dist', 'assets', 'index-Ab12Cd34.js'), SCRIPT);
+  writeFileSync(join(dir, 'dist', 'assets', 'index-Ab12Cd34.js.map'), '{"version":3}');
   const site = await loadStaticSite(join(dir, 'dist'), join(dir, 'cache'));
   t = await buildTestApp({}, site);
 });
@@ -65,6 +71,27 @@ describe('the built app', () => {
       expect(again.statusCode).toBe(304);
     },
   );
+
+  it.each(['/', '/home', '/index.html'])(
+    'sends the page %s with its own policy as a header, and forbids other sites to frame it',
+    async (url) => {
+      const response = await t.app.inject({ url });
+      expect(response.headers).toMatchObject({
+        'content-security-policy': `${POLICY}; frame-ancestors 'none'`,
+        'x-frame-options': 'DENY',
+      });
+    },
+  );
+
+  it.each([
+    '/assets/index-Ab12Cd34.js.map',
+    '/assets/INDEX-Ab12Cd34.JS.MAP',
+    '/assets/missing.js.map',
+  ])('does not serve the source map %s', async (url) => {
+    const response = await t.app.inject({ url });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('version');
+  });
 
   it.each(['/assets/missing-1234.js', '/dashboard/api/Vendas/nada'])(
     'answers 404 for %s',

@@ -18,7 +18,6 @@ const TYPES: Readonly<Record<string, string>> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -29,7 +28,6 @@ const TYPES: Readonly<Record<string, string>> = {
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
 };
-// Source maps are only fetched by developer tools; they are compressed on the fly if at all.
 const PRECOMPRESSED = new Set([
   '.html',
   '.js',
@@ -59,6 +57,35 @@ interface StaticFile {
 
 export interface StaticSite {
   readonly files: ReadonlyMap<string, StaticFile>;
+  /** The policy the built page carries in its meta tag, or undefined when it carries none. */
+  readonly pagePolicy: string | undefined;
+}
+
+// Source maps give the app's source away to anyone who asks: they are neither loaded nor served.
+const isSourceMap = (path: string) => extname(path).toLowerCase() === '.map';
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+/** The Content-Security-Policy of a page's meta tag. */
+function pagePolicyOf(html: string): string | undefined {
+  const content = POLICY_META.exec(html)?.[1];
+  return content?.replace(/&(?:amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
+}
+
+/**
+ * The headers of every page: the page's own policy, plus what a meta tag cannot say: that no other
+ * site may show the app in a frame (where it could be overlaid to steal a password or a tap).
+ */
+function pageHeaders(pagePolicy: string | undefined): Record<string, string> {
+  const policy = [pagePolicy, "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  return { 'content-security-policy': policy, 'x-frame-options': 'DENY' };
 }
 
 async function listFiles(dir: string): Promise<string[]> {
@@ -100,24 +127,27 @@ export async function loadStaticSite(
   if (cacheDir) await mkdir(cacheDir, { recursive: true });
   const files = new Map<string, StaticFile>();
   await Promise.all(
-    (await listFiles(distDir)).map(async (path) => {
-      const urlPath = `/${relative(distDir, path).split(sep).join('/')}`;
-      const body = await readFile(path);
-      const extension = extname(path).toLowerCase();
-      const hash = createHash('sha256').update(body).digest('base64url');
-      const precompress = PRECOMPRESSED.has(extension) && body.length >= MIN_SIZE;
-      files.set(urlPath, {
-        body,
-        br: precompress ? await compressed(body, hash, 'br', cacheDir) : undefined,
-        gzip: precompress ? await compressed(body, hash, 'gzip', cacheDir) : undefined,
-        type: TYPES[extension] ?? 'application/octet-stream',
-        // Weak: the compressed forms share it, and they are not byte for byte the same.
-        etag: `W/"${hash.slice(0, 27)}"`,
-        cacheControl: urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
-      });
-    }),
+    (await listFiles(distDir))
+      .filter((path) => !isSourceMap(path))
+      .map(async (path) => {
+        const urlPath = `/${relative(distDir, path).split(sep).join('/')}`;
+        const body = await readFile(path);
+        const extension = extname(path).toLowerCase();
+        const hash = createHash('sha256').update(body).digest('base64url');
+        const precompress = PRECOMPRESSED.has(extension) && body.length >= MIN_SIZE;
+        files.set(urlPath, {
+          body,
+          br: precompress ? await compressed(body, hash, 'br', cacheDir) : undefined,
+          gzip: precompress ? await compressed(body, hash, 'gzip', cacheDir) : undefined,
+          type: TYPES[extension] ?? 'application/octet-stream',
+          // Weak: the compressed forms share it, and they are not byte for byte the same.
+          etag: `W/"${hash.slice(0, 27)}"`,
+          cacheControl: urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
+        });
+      }),
   );
-  return { files };
+  const page = files.get('/index.html');
+  return { files, pagePolicy: page && pagePolicyOf(page.body.toString('utf8')) };
 }
 
 const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Painel de Vendas</title>
@@ -127,10 +157,11 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><
 export function registerStaticApp(app: FastifyInstance, site: StaticSite | undefined): void {
   app.get('/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    if (isApiPath(path)) return reply.callNotFound();
+    if (isApiPath(path) || isSourceMap(path)) return reply.callNotFound();
     if (!site)
       return reply
         .code(path === '/' ? 503 : 404)
+        .headers(pageHeaders(undefined))
         .type('text/html; charset=utf-8')
         .send(NO_BUILD_PAGE);
 
@@ -144,6 +175,7 @@ export function registerStaticApp(app: FastifyInstance, site: StaticSite | undef
       .header('cache-control', file.cacheControl)
       .header('etag', file.etag);
     reply.header('x-content-type-options', 'nosniff');
+    if (file.type.startsWith('text/html')) reply.headers(pageHeaders(site.pagePolicy));
     if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
     const known = (request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());
     if (known.includes(file.etag) || known.includes('*')) return reply.code(304).send();

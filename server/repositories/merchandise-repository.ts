@@ -1,14 +1,25 @@
 import type { Database, Statement } from 'better-sqlite3';
 import {
+  addInto,
   canUseMonths,
   dailyPeriod,
+  daysPerStep,
   isNarrow,
   needsCalendar,
+  periodCounter,
   prefixed,
+  ROWS_PER_STEP,
   storeFilter,
   type Period,
 } from './sales-repository.ts';
-import { inPlanRuns, planParameters, planWindow, RollupDirectory } from './window-plan.ts';
+import {
+  inPlanRuns,
+  nextTurn,
+  planParameters,
+  planSteps,
+  planWindow,
+  RollupDirectory,
+} from './window-plan.ts';
 
 export type TreeLevel = 'line' | 'category' | 'department';
 
@@ -51,14 +62,30 @@ export interface TreeRow {
 
 type TreeRecord = Omit<TreeRow, 'name'>;
 
+const TREE_FIGURES = [
+  'records',
+  'items',
+  'net',
+  'budgetDiscount',
+  'itemDiscount',
+  'offerDiscount',
+  'cost',
+  'pmc',
+] as const;
+
 /** The sales of the merchandise tree, added up by SQL from the stores' daily and monthly rows per product line. */
 export class MerchandiseRepository {
   private readonly statements = new Map<string, Statement>();
   private readonly names: Readonly<Record<TreeLevel, ReadonlyMap<number, string>>>;
   private readonly storeCount: number;
   private readonly rollups: RollupDirectory;
+  private readonly lineCount: number;
+  private readonly periods: ReturnType<typeof periodCounter>;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly rowsPerStep = ROWS_PER_STEP,
+  ) {
     const load = (level: TreeLevel) =>
       new Map(
         (
@@ -71,9 +98,20 @@ export class MerchandiseRepository {
     this.rollups = new RollupDirectory(db);
     this.storeCount = db.prepare('SELECT COUNT(*) FROM stores').pluck().get() as number;
     this.names = { line: load('line'), category: load('category'), department: load('department') };
+    this.lineCount = this.names.line.size;
+    this.periods = periodCounter(db);
   }
 
-  tree(query: TreeQuery): TreeRow[] {
+  /** The most rows a query can answer: one per group of the level and period of the window. */
+  maxRows(query: TreeQuery): number {
+    const levelSize = this.names[query.level].size;
+    const groups =
+      query.groupCodes.length > 0 ? Math.min(new Set(query.groupCodes).size, levelSize) : levelSize;
+    return groups * this.periods(query.from, query.to, query.period);
+  }
+
+  /** Adds the window up in steps of a bounded number of rows, giving the event loop back between them. */
+  async tree(query: TreeQuery): Promise<TreeRow[]> {
     if (query.storeCodes.length === 0 || query.from > query.to) return [];
     const filtered = query.groupCodes.length > 0;
     const plan = planWindow(
@@ -81,16 +119,24 @@ export class MerchandiseRepository {
       query.to,
       canUseMonths(query.period) ? this.rollups.current() : new Map(),
     );
-    const records = this.statementFor(
+    const statement = this.statementFor(
       query.level,
       query.period,
       filtered,
       isNarrow(query.storeCodes.length, this.storeCount),
-    ).all({
-      ...planParameters(plan),
+    );
+    const parameters = {
       stores: JSON.stringify(query.storeCodes),
       ...(filtered ? { groups: JSON.stringify(query.groupCodes) } : {}),
-    }) as TreeRecord[];
+    };
+    const days = daysPerStep(query.storeCodes.length * this.lineCount, this.rowsPerStep);
+    const sums = new Map<string, TreeRecord>();
+    for (const step of planSteps(plan, days)) {
+      await nextTurn();
+      for (const r of statement.all({ ...planParameters(step), ...parameters }) as TreeRecord[])
+        addInto(sums, `${r.groupCode}|${r.period}`, r, TREE_FIGURES);
+    }
+    const records = [...sums.values()];
     const names = this.names[query.level];
     return records
       .map((r) => ({ ...r, name: names.get(r.groupCode) ?? '' }))

@@ -1,5 +1,14 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { inPlanRuns, planParameters, planWindow, RollupDirectory } from './window-plan.ts';
+import {
+  dayPieces,
+  inPlanRuns,
+  monthPieces,
+  nextTurn,
+  planParameters,
+  planSteps,
+  planWindow,
+  RollupDirectory,
+} from './window-plan.ts';
 
 export type Period = 'day' | 'month' | 'week' | 'fortnight';
 export type Split = 'none' | 'store' | 'seller';
@@ -10,6 +19,34 @@ export const PERIOD_COLUMNS: Readonly<Record<Period, string>> = {
   week: 'c.week_start',
   fortnight: 'c.fortnight_start',
 };
+
+/**
+ * Daily rows one step of a report reads: about 10 to 20 ms of SQLite on these machines, after which
+ * other requests get their turn.
+ */
+export const ROWS_PER_STEP = 10_000;
+
+/** Days per step when each day holds `rowsPerDay` rows. */
+export const daysPerStep = (rowsPerDay: number, rowsPerStep: number) =>
+  Math.max(1, Math.floor(rowsPerStep / Math.max(1, rowsPerDay)));
+
+/** How many distinct periods a window of days holds, on the calendar. */
+export function periodCounter(
+  db: Database,
+): (from: string, to: string, period: Period | undefined) => number {
+  const statements = new Map(
+    (Object.keys(PERIOD_COLUMNS) as Period[]).map((period) => [
+      period,
+      db
+        .prepare(
+          `SELECT COUNT(DISTINCT ${PERIOD_COLUMNS[period]}) FROM calendar c WHERE c.day BETWEEN ? AND ?`,
+        )
+        .pluck(),
+    ]),
+  );
+  return (from, to, period) =>
+    period === undefined ? 1 : (statements.get(period)?.get(from, to) as number);
+}
 
 /** Whether a few stores are asked for: then the index by store beats a scan of the window's days. */
 export function isNarrow(asked: number, total: number): boolean {
@@ -67,6 +104,39 @@ interface KeyColumns {
 type SalesRecord = KeyColumns & { rows: number } & { [K in keyof SalesSums]: number | null };
 type GoalRecord = KeyColumns & { [K in keyof GoalSums]: number | null };
 
+/** Adds the figures of a step's record into the sums of its key; the key columns stay. */
+export function addInto<T extends object>(
+  sums: Map<string, T>,
+  key: string,
+  record: T,
+  figures: readonly (keyof T & string)[],
+): void {
+  const sum = sums.get(key);
+  if (!sum) {
+    sums.set(key, { ...record });
+    return;
+  }
+  const into = sum as Record<string, unknown>;
+  const from = record as Record<string, unknown>;
+  for (const field of figures) {
+    const value = from[field];
+    if (typeof value === 'number') into[field] = ((into[field] as number | null) ?? 0) + value;
+  }
+}
+
+const SALES_FIGURES = [
+  'rows',
+  'receipts',
+  'items',
+  'net',
+  'budgetDiscount',
+  'itemDiscount',
+  'offerDiscount',
+  'cost',
+  'pmc',
+] as const;
+const GOAL_FIGURES = ['net', 'discounts', 'receipts', 'items'] as const;
+
 const NO_SALES: SalesSums = {
   receipts: 0,
   items: 0,
@@ -107,12 +177,38 @@ export class SalesRepository {
   private readonly storeCount: number;
   private readonly rollups: RollupDirectory;
 
-  constructor(private readonly db: Database) {
+  private readonly sellersIn: Statement;
+  private readonly periods: ReturnType<typeof periodCounter>;
+
+  constructor(
+    private readonly db: Database,
+    private readonly rowsPerStep = ROWS_PER_STEP,
+  ) {
     this.storeCount = db.prepare('SELECT COUNT(*) FROM stores').pluck().get() as number;
     this.rollups = new RollupDirectory(db);
+    this.sellersIn = db
+      .prepare('SELECT COUNT(*) FROM sellers WHERE store_code IN (SELECT value FROM json_each(?))')
+      .pluck();
+    this.periods = periodCounter(db);
   }
 
-  report(query: ReportQuery): ReportRow[] {
+  /** The most rows a query can answer: one per group and period of the window. */
+  maxRows(query: ReportQuery): number {
+    const stores = JSON.stringify(query.storeCodes);
+    const groups =
+      query.split === 'none'
+        ? 1
+        : query.split === 'store'
+          ? query.storeCodes.length
+          : (this.sellersIn.get(stores) as number);
+    return groups * this.periods(query.from, query.to, query.period);
+  }
+
+  /**
+   * Adds the window up in steps of a bounded number of rows (see `planSteps`), giving the event
+   * loop back between them.
+   */
+  async report(query: ReportQuery): Promise<ReportRow[]> {
     if (query.storeCodes.length === 0 || query.from > query.to) return [];
     const { sales, goals } = this.statementsFor(
       query.split,
@@ -125,12 +221,31 @@ export class SalesRepository {
       canUseMonths(query.period) ? this.rollups.current() : new Map(),
     );
     const stores = JSON.stringify(query.storeCodes);
-    const rows = new Map<string, ReportRow>();
+    const days = daysPerStep(this.sellersIn.get(stores) as number, this.rowsPerStep);
+    const salesSums = new Map<string, SalesRecord>();
+    const goalSums = new Map<string, GoalRecord>();
     const keyOf = (r: KeyColumns) => `${r.store_code}|${r.seller_code}|${r.period}`;
 
-    for (const r of sales.all({ stores, ...planParameters(plan) }) as SalesRecord[]) {
+    for (const step of planSteps(plan, days)) {
+      await nextTurn();
+      for (const r of sales.all({ stores, ...planParameters(step) }) as SalesRecord[])
+        addInto(salesSums, keyOf(r), r, SALES_FIGURES);
+    }
+    // A goal row is read once per period of its month in the piece: without periods finer than a
+    // month, a whole month is one light step.
+    const goalPieces = canUseMonths(query.period)
+      ? monthPieces(query.from, query.to)
+      : dayPieces(query.from, query.to, days);
+    for (const [from, to] of goalPieces) {
+      await nextTurn();
+      for (const g of goals.all({ stores, from, to }) as GoalRecord[])
+        if (g.net !== null) addInto(goalSums, keyOf(g), g, GOAL_FIGURES);
+    }
+
+    const rows = new Map<string, ReportRow>();
+    for (const [key, r] of salesSums) {
       if (!r.rows) continue;
-      rows.set(keyOf(r), {
+      rows.set(key, {
         storeCode: r.store_code,
         sellerCode: r.seller_code,
         period: r.period,
@@ -147,9 +262,7 @@ export class SalesRepository {
         goals: NO_GOALS,
       });
     }
-    for (const g of goals.all({ stores, from: query.from, to: query.to }) as GoalRecord[]) {
-      if (g.net === null) continue;
-      const key = keyOf(g);
+    for (const [key, g] of goalSums) {
       const row = rows.get(key) ?? {
         storeCode: g.store_code,
         sellerCode: g.seller_code,
@@ -160,7 +273,7 @@ export class SalesRepository {
       rows.set(key, {
         ...row,
         goals: {
-          net: g.net,
+          net: g.net ?? 0,
           discounts: g.discounts ?? 0,
           receipts: g.receipts ?? 0,
           items: g.items ?? 0,

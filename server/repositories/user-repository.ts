@@ -1,9 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../lib/password-hash.ts';
 import type { DemoUser } from '../settings.ts';
 
 export interface UserRecord {
   readonly id: number;
+  /** Stable for as long as the user exists; never given to another user. */
+  readonly guid: string;
   readonly code: string;
   readonly name: string;
   readonly email: string;
@@ -17,7 +20,7 @@ interface UserRow extends Omit<UserRecord, 'allStores'> {
 }
 
 const SELECT_USER =
-  'SELECT id, code, name, email, password_hash AS passwordHash, all_stores AS allStores, home_store AS homeStore FROM users';
+  'SELECT id, guid, code, name, email, password_hash AS passwordHash, all_stores AS allStores, home_store AS homeStore FROM users';
 
 function emailOf(name: string, domain: string): string {
   const parts = name
@@ -38,18 +41,18 @@ export class UserRepository {
    * password of the settings, so a restart does not hash every password again.
    */
   async sync(users: readonly DemoUser[], emailDomain: string): Promise<void> {
-    const records: { user: DemoUser; id: number; hash: string }[] = [];
+    const records: { user: DemoUser; id: number; guid: string; hash: string }[] = [];
     for (const [index, user] of users.entries()) {
       const id = index + 1;
       const stored = this.findById(id);
-      const keep =
-        stored !== undefined &&
-        stored.code === user.code &&
-        (await verifyPassword(user.password, stored.passwordHash));
+      const sameUser = stored !== undefined && stored.code === user.code;
+      const keepHash = sameUser && (await verifyPassword(user.password, stored.passwordHash));
       records.push({
         user,
         id,
-        hash: keep ? stored.passwordHash : await hashPassword(user.password),
+        // Another user in the row gets a guid of their own, so the last one's tokens do not pass.
+        guid: sameUser ? stored.guid : randomUUID(),
+        hash: keepHash ? stored.passwordHash : await hashPassword(user.password),
       });
     }
     const storeCodes = this.db
@@ -59,15 +62,16 @@ export class UserRepository {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM user_stores').run();
       this.db.prepare('DELETE FROM users').run();
-      const insertUser = this.db.prepare('INSERT INTO users VALUES (?, ?, ?, ?, ?, ?, ?)');
+      const insertUser = this.db.prepare('INSERT INTO users VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
       const insertStore = this.db.prepare('INSERT INTO user_stores VALUES (?, ?)');
-      for (const { user, id, hash } of records) {
+      for (const { user, id, guid, hash } of records) {
         const stores =
           user.stores === 'all'
             ? storeCodes
             : user.stores.filter((code) => storeCodes.includes(code));
         insertUser.run(
           id,
+          guid,
           user.code,
           user.name,
           emailOf(user.name, emailDomain),
@@ -86,7 +90,13 @@ export class UserRepository {
     );
   }
 
-  findById(id: number): UserRecord | undefined {
+  findByGuid(guid: string): UserRecord | undefined {
+    return this.toRecord(
+      this.db.prepare(`${SELECT_USER} WHERE guid = ?`).get(guid) as UserRow | undefined,
+    );
+  }
+
+  private findById(id: number): UserRecord | undefined {
     return this.toRecord(
       this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(id) as UserRow | undefined,
     );

@@ -82,3 +82,50 @@ export class RollupDirectory {
     );
   }
 }
+
+/**
+ * A plan cut into steps that each read a bounded number of rows, so that one report never holds
+ * the event loop for long: one step per month total, then the runs of days in pieces of at most
+ * `daysPerStep` days. The steps' sums add up to the plan's.
+ */
+export function planSteps(plan: WindowPlan, daysPerStep: number): WindowPlan[] {
+  const monthSteps = plan.months.map((month): WindowPlan => ({
+    months: [month],
+    ranges: [NO_DAYS, NO_DAYS],
+  }));
+  const daySteps = plan.ranges.flatMap((range) =>
+    dayPieces(range[0], range[1], daysPerStep).map((piece): WindowPlan => ({
+      months: [],
+      ranges: [piece, NO_DAYS],
+    })),
+  );
+  return [...monthSteps, ...daySteps];
+}
+
+/** The days from `from` to `to` in runs of at most `size` days; none when the run is empty. */
+export function dayPieces(from: string, to: string, size: number): (readonly [string, string])[] {
+  const first = parseDay(from);
+  const last = parseDay(to);
+  if (first === undefined || last === undefined || first > last) return [];
+  const pieces: (readonly [string, string])[] = [];
+  for (let day = first; day <= last; day += size)
+    pieces.push([dayText(day), dayText(Math.min(day + size - 1, last))]);
+  return pieces;
+}
+
+/** The days from `from` to `to` cut at the month boundaries. */
+export function monthPieces(from: string, to: string): (readonly [string, string])[] {
+  const first = parseDay(from);
+  const last = parseDay(to);
+  if (first === undefined || last === undefined || first > last) return [];
+  const pieces: (readonly [string, string])[] = [];
+  for (let day = first; day <= last;) {
+    const end = Math.min(firstDayOfMonth(day) + daysInMonth(day) - 1, last);
+    pieces.push([dayText(day), dayText(end)]);
+    day = end + 1;
+  }
+  return pieces;
+}
+
+/** Lets other requests run between the steps of a long report. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,11 +1,21 @@
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openDemoDatabase } from '../db/demo-database.ts';
+import { UserRepository } from '../repositories/user-repository.ts';
+import {
+  CONCURRENT_PASSWORD_CHECKS,
+  TOO_BUSY,
+  TOO_MANY_ATTEMPTS,
+  TOO_MANY_FROM_ADDRESS,
+  WAITING_PASSWORD_CHECKS,
+} from './auth-routes.ts';
 import {
   base64,
   buildTestApp,
   COMPANY_CNPJ,
   MANAGER,
   OWNER,
+  signIn,
   TEST_KEY,
   type TestApp,
 } from '../test-support/test-app.ts';
@@ -165,6 +175,121 @@ describe('POST /authserver/api/auth', () => {
     expect(other.statusCode).toBe(200);
   });
 
+  it('checks no more than five passwords of a code however many arrive at once, the right one included', async () => {
+    const app = await start();
+    // Forty addresses, so that only the code's own lock is at work.
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        app.inject({
+          method: 'POST',
+          url: '/authserver/api/auth',
+          remoteAddress: `10.0.0.${i + 1}`,
+          payload: signInBody({ password: base64(i === 29 ? OWNER.password : `wrong${i}`) }),
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 500)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(35);
+    expect(answers[29]?.json()).toEqual({ status: 2, msg: TOO_MANY_ATTEMPTS });
+  });
+
+  it("lets one address spend only part of a code's failures, so a stranger alone cannot lock the user out", async () => {
+    const app = await start();
+    const from = (remoteAddress: string, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/authserver/api/auth',
+        remoteAddress,
+        payload: signInBody({ password: base64(password) }),
+      });
+    const stranger = [];
+    for (let i = 0; i < 6; i += 1)
+      stranger.push((await from('203.0.113.9', `guess${i}`)).statusCode);
+    expect(stranger).toEqual([500, 500, 500, 503, 503, 503]);
+    expect((await from('198.51.100.7', OWNER.password)).statusCode).toBe(200);
+  });
+
+  it('turns away an address after twenty sign-ins in a minute, whatever the codes, but not another address', async () => {
+    const app = await start();
+    const attempt = (remoteAddress: string, i: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/authserver/api/auth',
+        remoteAddress,
+        payload: signInBody({ cdUsuario: String(20_000_000_000 + i) }),
+      });
+    const statuses = [];
+    for (let i = 0; i < 20; i += 1) statuses.push((await attempt('203.0.113.9', i)).statusCode);
+    expect(statuses.every((status) => status === 500)).toBe(true);
+    const refused = await attempt('203.0.113.9', 20);
+    expect(refused.statusCode).toBe(503);
+    expect(refused.json()).toEqual({ status: 2, msg: TOO_MANY_FROM_ADDRESS });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    const owner = await app.inject({
+      method: 'POST',
+      url: '/authserver/api/auth',
+      remoteAddress: '198.51.100.7',
+      payload: signInBody(),
+    });
+    expect(owner.statusCode).toBe(200);
+  });
+
+  it('lets a test server raise the limit per address', async () => {
+    const app = await start({ LOGIN_ATTEMPTS_PER_ADDRESS: '1000' });
+    for (let i = 0; i < 30; i += 1) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/authserver/api/auth',
+        payload: signInBody(),
+      });
+      expect(answer.statusCode).toBe(200);
+    }
+  });
+
+  it('keeps a flood of sign-ins from holding up a signed-in user: checks wait in a short queue, the rest are refused at once', async () => {
+    const app = await start();
+    const token = await signIn(app);
+    let checked = 0;
+    const flood = Array.from({ length: 40 }, (_, i) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/authserver/api/auth',
+          remoteAddress: `10.0.${Math.floor(i / 200)}.${(i % 200) + 1}`,
+          payload: signInBody({ cdUsuario: String(30_000_000_000 + i), password: base64('x') }),
+        })
+        .then((answer) => {
+          if (answer.statusCode === 500) checked += 1;
+          return answer;
+        }),
+    );
+    await Promise.race(flood);
+    const reportAnswer = await app.inject({
+      method: 'POST',
+      url: '/dashboard/api/Vendas/filiais',
+      headers: { authorization: `Bearer ${token}` },
+      payload: {
+        cdFiliais: [],
+        dtInicial: '2024-05-15 00:00:00',
+        dtFinal: '2024-05-15 23:59:59',
+        tipoCusto: 'PrecoCustoMedio',
+        agruparPorFilial: true,
+        tipoGrupoData: 0,
+      },
+    });
+    const checkedBeforeReport = checked;
+    const answers = await Promise.all(flood);
+
+    expect(reportAnswer.statusCode).toBe(200);
+    // The report's token check did not queue behind the password checks.
+    expect(checkedBeforeReport).toBeLessThan(checked / 2);
+    const busy = answers.filter((answer) => answer.statusCode === 503);
+    expect(busy).toHaveLength(40 - CONCURRENT_PASSWORD_CHECKS - WAITING_PASSWORD_CHECKS);
+    expect(busy[0]?.json()).toEqual({ status: 2, msg: TOO_BUSY });
+    expect(checked).toBe(CONCURRENT_PASSWORD_CHECKS + WAITING_PASSWORD_CHECKS);
+  });
+
   it.each([
     ['no body', undefined],
     ['a missing user code', { email: '', password: 'x', cnpj: COMPANY_CNPJ }],
@@ -197,6 +322,47 @@ describe('POST /authserver/api/auth', () => {
       expect(response.statusCode).toBe(503);
       expect(response.json()).toMatchObject({ status: 3, msg: expect.any(String) });
     }
+  });
+});
+
+describe('tokens', () => {
+  it('name their user by guid, so after the data is rebuilt with other users an old token acts as nobody', async () => {
+    const before = await start();
+    const token = await signIn(before);
+    await before.close();
+    // The same signing key, a fresh database whose first row is someone else.
+    const after = await start({ OWNER_USER: '52998224725', OWNER_NAME: 'Outra Pessoa' });
+    const answer = await after.inject({
+      method: 'GET',
+      url: '/cadastro/api/geral/pessoa/filial',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it("keep a user's guid while the user stays, and give a new user in the same row a new one", async () => {
+    const { db } = openDemoDatabase({
+      file: ':memory:',
+      chain: { seed: 1, stores: 1, sellersPerStore: 1, months: 1, companyCnpj: '11222333000181' },
+      now: { day: 19_858, second: 0 },
+    });
+    const users = new UserRepository(db);
+    const helena = {
+      code: OWNER.code,
+      password: 'demo1234',
+      name: 'Helena',
+      stores: 'all' as const,
+    };
+    await users.sync([helena], 'example.com');
+    const first = users.findByCode(OWNER.code)?.guid;
+    await users.sync([{ ...helena, name: 'Helena D. M.', password: 'outra-senha' }], 'example.com');
+    const kept = users.findByCode(OWNER.code)?.guid;
+    await users.sync([{ ...helena, code: '52998224725' }], 'example.com');
+    const other = users.findByCode('52998224725')?.guid;
+    db.close();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(kept).toBe(first);
+    expect(other).not.toBe(first);
   });
 });
 

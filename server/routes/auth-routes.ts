@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { FAILURE_SCHEMA, failure, FailureStatus } from '../lib/api-reply.ts';
 import { stripPunctuation } from '../lib/cnpj.ts';
+import { ConcurrencyGate, GateFullError } from '../lib/concurrency-gate.ts';
 import type { LoginLimiter } from '../lib/login-limiter.ts';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../lib/password-hash.ts';
 import type { TokenService } from '../plugins/auth.ts';
@@ -25,6 +26,16 @@ interface SignInBody {
 export const INVALID_CREDENTIALS = 'Usuário ou senha inválidos.';
 export const TOO_MANY_ATTEMPTS =
   'Muitas tentativas sem sucesso. Aguarde alguns minutos e tente novamente.';
+export const TOO_MANY_FROM_ADDRESS =
+  'Muitas tentativas de acesso a partir desta rede. Aguarde um minuto e tente novamente.';
+export const TOO_BUSY = 'Muitos acessos ao mesmo tempo. Tente novamente em instantes.';
+
+/**
+ * Password checks at once, and waiting: two of the worker pool's four threads stay free for the
+ * token checks and compression of signed-in users; a flood beyond the queue is turned away at once.
+ */
+export const CONCURRENT_PASSWORD_CHECKS = 2;
+export const WAITING_PASSWORD_CHECKS = 16;
 
 const signInSchema = {
   body: {
@@ -73,34 +84,50 @@ function decodePassword(encoded: string): string | undefined {
 
 export async function authRoutes(app: FastifyInstance, options: AuthRoutesOptions): Promise<void> {
   const { users, tokens, limiter, companyCnpj } = options;
+  const checks = new ConcurrencyGate(CONCURRENT_PASSWORD_CHECKS, WAITING_PASSWORD_CHECKS);
 
   app.post<{ Body: SignInBody }>(
     '/authserver/api/auth',
     { schema: signInSchema },
     async (request, reply) => {
       const code = stripPunctuation(request.body.cdUsuario);
-      const wait = limiter.retryAfter(code);
-      if (wait > 0) {
+      const admission = limiter.admit(code, request.ip);
+      if (!admission.admitted) {
         return reply
           .code(503)
-          .header('Retry-After', String(wait))
-          .send(failure(FailureStatus.throttled, TOO_MANY_ATTEMPTS));
+          .header('Retry-After', String(admission.retryAfter))
+          .send(
+            failure(
+              FailureStatus.throttled,
+              admission.reason === 'address' ? TOO_MANY_FROM_ADDRESS : TOO_MANY_ATTEMPTS,
+            ),
+          );
       }
+      const { attempt } = admission;
 
       const password = decodePassword(request.body.password);
       const user = users.findByCode(code);
-      // The hash is checked even for an unknown user, so the answer time does not tell which codes exist.
-      const passwordMatches = await verifyPassword(
-        password ?? '',
-        user?.passwordHash ?? UNKNOWN_USER_HASH,
-      );
+      let passwordMatches: boolean;
+      try {
+        // The hash is checked even for an unknown user, so the answer time does not tell which codes exist.
+        passwordMatches = await checks.run(() =>
+          verifyPassword(password ?? '', user?.passwordHash ?? UNKNOWN_USER_HASH),
+        );
+      } catch (error) {
+        attempt.abandoned();
+        if (!(error instanceof GateFullError)) throw error;
+        return reply
+          .code(503)
+          .header('Retry-After', '1')
+          .send(failure(FailureStatus.throttled, TOO_BUSY));
+      }
       const companyMatches = stripPunctuation(request.body.cnpj) === companyCnpj;
       if (!user || password === undefined || !passwordMatches || !companyMatches) {
-        limiter.recordFailure(code);
+        attempt.failed();
         return reply.code(500).send(failure(FailureStatus.refused, INVALID_CREDENTIALS));
       }
 
-      limiter.recordSuccess(code);
+      attempt.succeeded();
       const issued = await tokens.issue(user);
       return {
         data: {

@@ -8,7 +8,13 @@ import type {
 } from '../repositories/merchandise-repository.ts';
 import type { Period } from '../repositories/sales-repository.ts';
 import type { StoreRepository } from '../repositories/store-repository.ts';
-import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
+import {
+  checkAnswerSize,
+  rowDate,
+  STORE_CODES_SCHEMA,
+  WINDOW_TEXT_PATTERN,
+  windowDays,
+} from './report-window.ts';
 
 export interface MerchandiseRoutesOptions {
   readonly merchandise: MerchandiseRepository;
@@ -133,15 +139,17 @@ export async function merchandiseRoutes(
     async (request) => {
       const body = request.body;
       const { from, to } = windowDays(body.dtInicial, body.dtFinal);
-      options.catchUp();
-      const rows = options.merchandise.tree({
+      const query = {
         storeCodes: options.stores.resolve(request.signedIn?.stores ?? [], body.cdFiliais),
         from,
         to,
         level: LEVELS[body.tipoGrupo] ?? 'line',
         groupCodes: body.cdGrupos,
         period: body.tipoGrupoData === undefined ? undefined : PERIODS[body.tipoGrupoData],
-      });
+      };
+      checkAnswerSize(options.merchandise.maxRows(query));
+      options.catchUp();
+      const rows = await options.merchandise.tree(query);
       // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
       const page =
         body.tamanhoPagina > 0

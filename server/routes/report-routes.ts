@@ -9,7 +9,13 @@ import type {
 } from '../repositories/sales-repository.ts';
 import type { SellerRepository } from '../repositories/seller-repository.ts';
 import type { StoreRepository } from '../repositories/store-repository.ts';
-import { rowDate, STORE_CODES_SCHEMA, WINDOW_TEXT_PATTERN, windowDays } from './report-window.ts';
+import {
+  checkAnswerSize,
+  rowDate,
+  STORE_CODES_SCHEMA,
+  WINDOW_TEXT_PATTERN,
+  windowDays,
+} from './report-window.ts';
 
 export interface ReportRoutesOptions {
   readonly sales: SalesRepository;
@@ -140,14 +146,16 @@ export async function reportRoutes(
         const body = request.body;
         const { from, to } = windowDays(body.dtInicial, body.dtFinal);
         const visible = request.signedIn?.stores ?? [];
-        options.catchUp();
-        const rows = sales.report({
+        const query = {
           storeCodes: stores.resolve(visible, body.cdFiliais),
           from,
           to,
           split: split(body),
           period: PERIODS[body.tipoGrupoData],
-        });
+        };
+        checkAnswerSize(sales.maxRows(query));
+        options.catchUp();
+        const rows = await sales.report(query);
         return { data: rows.map(toAnswerRow) };
       },
     );
