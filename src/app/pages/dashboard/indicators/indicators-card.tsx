@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
 import { AppColors } from '../../../../shared/theme/app-colors';
 import { interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
@@ -7,9 +8,16 @@ import { CardErrorBoundary } from '../common/card-error-boundary';
 import { CardTexts } from '../common/card-texts';
 import { DashboardCard } from '../common/dashboard-card';
 import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
+import {
+  overviewComparisonProvider,
+  overviewEarlier,
+  storeEarlier,
+  storePagesComparisonProvider,
+} from '../controller/indicators-comparison-controller';
 import { indicatorsProvider } from '../controller/indicators-controller';
 import { menuProvider } from '../controller/menu-provider';
 import { colorProvider } from './color-provider';
+import { ComparisonLine } from './comparison-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
 import { RowIndicatorsCard } from './row-indicators-card';
@@ -33,12 +41,20 @@ export function indicatorRows(indicators: Indicators): readonly (readonly [strin
 const labelStyle = interW600(12, AppColors.graniteGray);
 const valueStyle = interW400(12, AppColors.graniteGray);
 
+/** The figures set against the earlier window, each under its own value. */
+const COMPARED: Readonly<Record<string, 'salesCount' | 'averageTicket'>> = {
+  'Número de vendas:': 'salesCount',
+  'Ticket médio:': 'averageTicket',
+};
+
 function IndicatorsContent({
   indicators,
   isBranchOfficePage,
+  earlier,
 }: {
   indicators: Indicators;
   isBranchOfficePage: boolean;
+  earlier: EarlierIndicators | undefined;
 }) {
   const menu = useAtomValue(menuProvider);
   const color = useAtomValue(colorProvider(indicators));
@@ -70,6 +86,12 @@ function IndicatorsContent({
         >
           <span style={labelStyle}>Valor total:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>{CardTexts.amount(indicators.amount)}</span>
+          <ComparisonLine
+            label={earlier?.label}
+            current={indicators.amount}
+            earlier={earlier?.amount}
+            size={11}
+          />
           <span style={{ ...labelStyle, marginTop: 10 }}>Meta estipulada:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>
             {CardTexts.amount(indicators.amountGoal)}
@@ -77,9 +99,26 @@ function IndicatorsContent({
         </div>
       </div>
       <div style={{ marginTop: 14, padding: '10px 0' }}>
-        {indicatorRows(indicators).map(([label, value]) => (
-          <RowIndicatorsCard key={label} label={label} value={value} />
-        ))}
+        {indicatorRows(indicators).map(([label, value]) => {
+          const figure = COMPARED[label];
+          return (
+            <RowIndicatorsCard
+              key={label}
+              label={label}
+              value={value}
+              below={
+                figure && (
+                  <ComparisonLine
+                    label={earlier?.label}
+                    current={indicators[figure]}
+                    earlier={earlier?.[figure]}
+                    size={10}
+                  />
+                )
+              }
+            />
+          );
+        })}
       </div>
     </DashboardCard>
   );
@@ -88,10 +127,26 @@ function IndicatorsContent({
 function PageIndicators({ pageIndex }: { pageIndex: number }) {
   const overview = useAtomValue(indicatorsProvider);
   const pages = useAtomValue(conciliationBranchOfficeProvider);
-  if (pageIndex === 0)
-    return <IndicatorsContent indicators={overview} isBranchOfficePage={false} />;
+  const overviewComparison = useAtomValue(overviewComparisonProvider);
+  const pagesComparison = useAtomValue(storePagesComparisonProvider);
+  if (pageIndex === 0) {
+    return (
+      <IndicatorsContent
+        indicators={overview}
+        isBranchOfficePage={false}
+        earlier={overviewEarlier(overviewComparison, overview)}
+      />
+    );
+  }
   const page = pages[pageIndex - 1];
-  return page ? <IndicatorsContent indicators={page.indicators} isBranchOfficePage /> : null;
+  if (!page) return null;
+  return (
+    <IndicatorsContent
+      indicators={page.indicators}
+      isBranchOfficePage
+      earlier={storeEarlier(pagesComparison, pages, page.indicators.branchOfficeId)}
+    />
+  );
 }
 
 /**

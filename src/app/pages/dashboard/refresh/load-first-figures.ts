@@ -6,6 +6,7 @@ import {
   goalsBranchOfficeProvider,
 } from '../controller/goals-branch-office-controller';
 import { goalsController, goalsProvider } from '../controller/goals-controller';
+import { indicatorsComparisonController } from '../controller/indicators-comparison-controller';
 import { indicatorsController } from '../controller/indicators-controller';
 import { paginatorGoalsSizeController } from '../controller/paginator-goals-size-controller';
 import { paginatorRankingSizeController } from '../controller/paginator-ranking-size-controller';
@@ -17,20 +18,22 @@ import { allThenFirstFailure } from './fetch-set';
 
 /**
  * The first figures after a sign-in: today's ranking, indicators, the user's stores and the store
- * pages, together (every store: the selection is not made yet). Once all have ended, the first
+ * pages, together (every store: the selection is not made yet), and beside them the earlier
+ * window the indicators are compared with. Once all have ended, the first
  * failure, if any, is raised for the login screen to judge; otherwise both paginators are set.
  */
 export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
   const pages = ref.get(conciliationBranchOfficeController);
+  const comparison = ref.get(indicatorsComparisonController).start(ref, now, EPeriodMenu.daily, []);
   await allThenFirstFailure([
     ref
       .get(reportsController)
       .getDailyBranchOfficeReport(ref, now, [])
       .then((lines) => ref.get(goalsController).setGoalsList(ref, lines)),
-    ref.get(indicatorsController).getDailyIndicators(ref, now, []),
+    comparison.forOverview(ref.get(indicatorsController).getDailyIndicators(ref, now, [])),
     ref.get(authorizedBranchOfficeController).getAuthorizedBranchOffice(ref),
-    pages
-      .getConciliationList(ref, now, EPeriodMenu.daily)
+    comparison
+      .forStorePages(pages.getConciliationList(ref, now, EPeriodMenu.daily))
       .then((list) => ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, list)),
   ]);
   ref
