@@ -23,25 +23,29 @@ export function comparisonText(
   return { text: `vs. ${label}: -${CardTexts.percent(-change)}%`, color: AppColors.dullRed };
 }
 
+/** The line of one figure, once there are earlier figures bound to those on screen. */
+export function comparisonOf(
+  earlier: EarlierIndicators | undefined,
+  figure: 'amount' | 'salesCount' | 'averageTicket',
+  current: number,
+): { readonly text: string; readonly color: string } | undefined {
+  return earlier && comparisonText(earlier.label, current, earlier[figure]);
+}
+
 /** One figure set against the earlier window; an empty line of the same height while there is none. */
 export function ComparisonLine({
-  label,
-  current,
-  earlier,
+  line,
   size,
 }: {
-  label: string | undefined;
-  current: number;
-  earlier: number | undefined;
+  line: { readonly text: string; readonly color: string } | undefined;
   size: number;
 }) {
-  if (label === undefined || earlier === undefined) {
+  if (line === undefined) {
     return <span className="comparison-line" style={{ fontSize: size }} aria-hidden="true" />;
   }
-  const { text, color } = comparisonText(label, current, earlier);
   return (
-    <span className="comparison-line" style={interW500(size, color)}>
-      {text}
+    <span className="comparison-line" style={interW500(size, line.color)}>
+      {line.text}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
 import { AppColors } from '../../../../shared/theme/app-colors';
@@ -14,13 +14,18 @@ import {
   storeEarlier,
   storePagesComparisonProvider,
 } from '../controller/indicators-comparison-controller';
+import { dailySelectedProvider } from '../controller/daily-selected-provider';
+import { EPeriodMenu } from '../controller/e-period-menu';
 import { indicatorsProvider } from '../controller/indicators-controller';
 import { menuProvider } from '../controller/menu-provider';
+import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { colorProvider } from './color-provider';
-import { ComparisonLine } from './comparison-line';
+import { ComparisonLine, comparisonOf } from './comparison-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
 import { RowIndicatorsCard } from './row-indicators-card';
+import { ShareIndicatorsButton } from './share-indicators-button';
+import { shareIndicators } from './share-indicators';
 
 const CARD_NAME = 'Indicadores';
 
@@ -56,16 +61,50 @@ function IndicatorsContent({
   isBranchOfficePage: boolean;
   earlier: EarlierIndicators | undefined;
 }) {
+  const store = useStore();
   const menu = useAtomValue(menuProvider);
   const color = useAtomValue(colorProvider(indicators));
   const storeCode = useAtomValue(idIndicatorsBranchOfficeProvider(indicators));
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
+  const amountComparison = comparisonOf(earlier, 'amount', indicators.amount);
+  const rows = indicatorRows(indicators).map(([label, value]) => {
+    const figure = COMPARED[label];
+    return {
+      label,
+      value,
+      compared: figure !== undefined,
+      below: figure && comparisonOf(earlier, figure, indicators[figure]),
+    };
+  });
+
+  const share = () => {
+    // Read at the tap: the picture names the period of the figures it shows.
+    const date = store.get(
+      menu === EPeriodMenu.daily ? dailySelectedProvider : monthSelectedProvider,
+    );
+    void shareIndicators(
+      store,
+      {
+        title,
+        goalPercent: indicators.goalPercent,
+        goalText: `${CardTexts.whole(indicators.goalPercent)}%`,
+        goalColor: color,
+        amount: CardTexts.amount(indicators.amount),
+        amountGoal: CardTexts.amount(indicators.amountGoal),
+        amountComparison,
+        rows,
+      },
+      menu,
+      date,
+    );
+  };
 
   return (
     <DashboardCard
       title={title}
-      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 0' }}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 48px 15px 0' }}
     >
+      <ShareIndicatorsButton onShare={share} />
       <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 29 }}
@@ -86,12 +125,7 @@ function IndicatorsContent({
         >
           <span style={labelStyle}>Valor total:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>{CardTexts.amount(indicators.amount)}</span>
-          <ComparisonLine
-            label={earlier?.label}
-            current={indicators.amount}
-            earlier={earlier?.amount}
-            size={11}
-          />
+          <ComparisonLine line={amountComparison} size={11} />
           <span style={{ ...labelStyle, marginTop: 10 }}>Meta estipulada:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>
             {CardTexts.amount(indicators.amountGoal)}
@@ -99,26 +133,14 @@ function IndicatorsContent({
         </div>
       </div>
       <div style={{ marginTop: 14, padding: '10px 0' }}>
-        {indicatorRows(indicators).map(([label, value]) => {
-          const figure = COMPARED[label];
-          return (
-            <RowIndicatorsCard
-              key={label}
-              label={label}
-              value={value}
-              below={
-                figure && (
-                  <ComparisonLine
-                    label={earlier?.label}
-                    current={indicators[figure]}
-                    earlier={earlier?.[figure]}
-                    size={10}
-                  />
-                )
-              }
-            />
-          );
-        })}
+        {rows.map((row) => (
+          <RowIndicatorsCard
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            below={row.compared && <ComparisonLine line={row.below} size={10} />}
+          />
+        ))}
       </div>
     </DashboardCard>
   );
