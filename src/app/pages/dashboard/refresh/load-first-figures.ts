@@ -19,8 +19,9 @@ import { allThenFirstFailure } from './fetch-set';
 /**
  * The first figures after a sign-in: today's ranking, indicators, the user's stores and the store
  * pages, together (every store: the selection is not made yet), and beside them the earlier
- * window the indicators are compared with. Once all have ended, the first
- * failure, if any, is raised for the login screen to judge; otherwise both paginators are set.
+ * window the indicators are compared with. Once the figures have ended (the comparison is not
+ * waited for), the first failure, if any, is raised for the login screen to judge; otherwise both
+ * paginators are set.
  */
 export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
   const pages = ref.get(conciliationBranchOfficeController);
