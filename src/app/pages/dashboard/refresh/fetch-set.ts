@@ -9,6 +9,10 @@ import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { goalsBranchOfficeController } from '../controller/goals-branch-office-controller';
 import { goalsController } from '../controller/goals-controller';
+import {
+  indicatorsComparisonController,
+  type ComparisonRun,
+} from '../controller/indicators-comparison-controller';
 import { indicatorsController } from '../controller/indicators-controller';
 import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { reportsController } from '../controller/reports-controller';
@@ -23,7 +27,11 @@ export interface FetchSet {
   goalsFromStorePages(pages: readonly Conciliation[]): void;
 }
 
-/** The store codes, ranking type and date of a refresh, and the calls they select. */
+/**
+ * The store codes, ranking type and date of a refresh, and the calls they select. The first fetch
+ * also sends the request of the earlier window the indicators are compared with, which binds its
+ * figures to the indicators and store pages of this set as they come.
+ */
 export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
   const codes = ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref);
   const sellers = ref.get(controllerRankingType) === ERankingType.sellers;
@@ -31,23 +39,32 @@ export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
   const date = daily ? ref.get(dailySelectedProvider) : ref.get(monthSelectedProvider);
   const reports = ref.get(reportsController);
   const indicators = ref.get(indicatorsController);
+  let run: ComparisonRun | undefined;
+  const comparison = () =>
+    (run ??= ref.get(indicatorsComparisonController).start(ref, date, menu, codes));
   return {
-    ranking: () =>
-      sellers
+    ranking: () => {
+      comparison();
+      return sellers
         ? daily
           ? reports.getDailySellerReport(ref, date, codes)
           : reports.getMonthlySellerReport(ref, date, codes)
         : daily
           ? reports.getDailyBranchOfficeReport(ref, date, codes)
-          : reports.getMonthlyBranchOfficeReport(ref, date, codes),
+          : reports.getMonthlyBranchOfficeReport(ref, date, codes);
+    },
     indicators: () =>
-      daily
-        ? indicators.getDailyIndicators(ref, date, codes)
-        : indicators.getMonthlyIndicators(ref, date, codes),
+      comparison().forOverview(
+        daily
+          ? indicators.getDailyIndicators(ref, date, codes)
+          : indicators.getMonthlyIndicators(ref, date, codes),
+      ),
     storePages: () =>
-      ref
-        .get(conciliationBranchOfficeController)
-        .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+      comparison().forStorePages(
+        ref
+          .get(conciliationBranchOfficeController)
+          .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+      ),
     goalsFromRanking: (lines) => ref.get(goalsController).setGoalsList(ref, lines),
     goalsFromStorePages: (pages) =>
       ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, pages),
