@@ -55,6 +55,7 @@ export default tseslint.config(
       'playwright-report',
       'server/.data',
       'bench/.out',
+      'sourcemaps',
       '.toolchain',
     ],
   },
