@@ -14,7 +14,7 @@ import { requiredMajor, requiredNode } from './node-toolchain.mjs';
 const [script, ...scriptArgs] = process.argv.slice(2);
 
 if (Number(process.versions.node.split('.')[0]) < requiredMajor) {
-  const node = requiredNode();
+  const node = fetchedNode();
   console.info(
     `Node.js ${process.versions.node} is older than ${requiredMajor}: running under Node.js ${node.version} from ${node.folder}`,
   );
@@ -29,6 +29,17 @@ if (Number(process.versions.node.split('.')[0]) < requiredMajor) {
 } else {
   installDependencies();
   if (script) runToTheEnd(process.execPath, [script, ...scriptArgs], process.env);
+}
+
+function fetchedNode() {
+  try {
+    return requiredNode();
+  } catch (error) {
+    console.error(
+      `This project runs on Node.js ${requiredMajor}, and it could not be set up: ${error.message}`,
+    );
+    process.exit(1);
+  }
 }
 
 function installDependencies() {
