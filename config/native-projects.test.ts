@@ -42,6 +42,13 @@ describe('the Android project', () => {
     expect(application[attribute]).toBe(value);
   });
 
+  it('draws the launch screen of Android 12 and later on the sign-in background', () => {
+    const launchTheme = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(
+      read(`${androidMain}/res/values/styles.xml`),
+    )?.[0];
+    expect(launchTheme).toContain('<item name="windowSplashScreenBackground">#F2F5F9</item>');
+  });
+
   it('is never built debuggable from its manifest', () => {
     expect(application['android:debuggable']).toBeUndefined();
   });
