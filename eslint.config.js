@@ -55,6 +55,8 @@ export default tseslint.config(
       'playwright-report',
       'server/.data',
       'bench/.out',
+      'sourcemaps',
+      '.toolchain',
     ],
   },
   js.configs.recommended,

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../shared/commons/spinner';
+import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
 import { menuProvider } from '../dashboard/controller/menu-provider';
@@ -21,6 +22,7 @@ export function HomePage() {
   const menu = useAtomValue(menuProvider);
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
+  useExitOnSystemBack();
 
   useEffect(() => {
     mounted.current = true;

@@ -8,6 +8,7 @@ import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { useAppNavigation } from '../../main/use-app-navigation';
+import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
 import { setFirstUserLoginPreferences } from '../core/controller/first-user-login-preferences-provider';
@@ -56,6 +57,7 @@ export function LoginPage() {
   const companyDetected = useAtomValue(authTypeProvider);
   const preferences = useAtomValue(preferencesControllerProvider);
   const screenHeight = useScreenHeight();
+  useExitOnSystemBack();
 
   const [cnpj, setCnpj] = useState('');
   const [userCode, setUserCode] = useState('');
