@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import type { AppVisibility } from './app-visibility';
+import { NativeAppVisibility } from './app-visibility.native';
+import { WebAppVisibility } from './app-visibility.web';
 import { CapacitorFileStore } from './capacitor-file-store';
 import { NativeConnectivity } from './connectivity.native';
 import { WebConnectivity } from './connectivity.web';
@@ -23,6 +26,7 @@ export interface DeviceFacilities {
   readonly boxLock: ExclusiveLock;
   readonly localAuthenticator: LocalAuthenticator;
   readonly connectivity: Connectivity;
+  readonly appVisibility: AppVisibility;
 }
 
 let chosen: DeviceFacilities | undefined;
@@ -42,6 +46,7 @@ function choose(): DeviceFacilities {
       boxLock: new ProcessExclusiveLock(),
       localAuthenticator: new NativeLocalAuthenticator(),
       connectivity: new NativeConnectivity(),
+      appVisibility: new NativeAppVisibility(),
     };
   }
   return {
@@ -52,5 +57,6 @@ function choose(): DeviceFacilities {
     boxLock: new WebExclusiveLock(),
     localAuthenticator: new WebLocalAuthenticator(),
     connectivity: new WebConnectivity(),
+    appVisibility: new WebAppVisibility(),
   };
 }

@@ -9,6 +9,7 @@ import { pageControllerProvider } from '../dashboard/refresh/page-controller-pro
 import { homeMainCardReport, homeStartReports } from '../dashboard/refresh/refresh-operations';
 import type { ScreenContext } from '../dashboard/refresh/screen-context';
 import { TokenPage } from '../token/token-page';
+import { AwayCover } from './away-cover';
 import { NorvaAppBar } from './norva-app-bar';
 import { RefreshNotice } from './refresh-notice';
 
@@ -47,6 +48,7 @@ export function HomePage() {
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
       <RefreshNotice />
+      <AwayCover />
     </SalesInsightsScaffold>
   );
 }
