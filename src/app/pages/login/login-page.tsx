@@ -17,6 +17,7 @@ import {
   setLoginPreference,
 } from '../core/controller/login-preference-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { useScreenHeight } from '../core/use-screen-height';
 import { LoginButton } from './login-button';
 import { LoginErrorDialog } from './login-error-dialog';
@@ -105,6 +106,7 @@ export function LoginPage() {
       return;
     }
     setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
+    void store.get(keptFiguresController).forget(store);
     const cleared = preferences.cleanPreference().then(
       () => true,
       (error: unknown) => {
@@ -147,6 +149,8 @@ export function LoginPage() {
     setInvalid(allValid);
     setUnlockRefused(false);
     setLoginPreference(store, false);
+    // The figures kept belong to the user who is leaving.
+    void store.get(keptFiguresController).forget(store);
   }
 
   const signIn = (): void => {

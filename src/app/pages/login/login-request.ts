@@ -5,6 +5,7 @@ import { deviceProvider } from '../core/controller/device-provider';
 import { setFilialState } from '../core/controller/filial-state-provider';
 import { setPasswordState } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { loadFirstFigures } from '../dashboard/refresh/load-first-figures';
 import { AppRoutes } from '../../main/app-routes';
 import { homeRoute } from '../../main/home-route';
@@ -58,6 +59,8 @@ export async function loginRequest(
     spinner.close();
     const choiceStored = cleared && ref.get(preferencesControllerProvider).globalPreferences;
     screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
+    // Only now is it known whose figures these are: a first sign-in has cleared the stored user.
+    if (choiceStored) ref.get(keptFiguresController).keepShown(ref);
 
     void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
   } catch (error) {

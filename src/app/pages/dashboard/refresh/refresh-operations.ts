@@ -17,6 +17,7 @@ import { rankingCardSizeProvider } from '../ranking/ranking-card-size-provider';
 import { salesSizeProvider } from '../representativeness/sales-size-provider';
 import type { StoreRef } from '../../../state/store-ref';
 import { animatedContainerProvider } from './animated-container-provider';
+import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { currentChoices, restoreShownChoices } from './figure-choices';
 import { positionProvider } from './position-provider';
@@ -64,6 +65,7 @@ async function underSpinner(
   try {
     await work(spinner);
     setShownFigures(ref, { ...choices, loadedAt: new Date() });
+    ref.get(keptFiguresController).keepShown(ref);
     return true;
   } catch {
     restoreShownChoices(ref);
