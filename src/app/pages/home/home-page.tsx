@@ -12,6 +12,7 @@ import { TokenPage } from '../token/token-page';
 import { AwayCover } from './away-cover';
 import { NorvaAppBar } from './norva-app-bar';
 import { RefreshNotice } from './refresh-notice';
+import { useSignInWhenOnline } from './use-sign-in-when-online';
 
 /**
  * The signed-in user's screen: the header over the dashboard, or over the access-token page
@@ -22,6 +23,7 @@ export function HomePage() {
   const menu = useAtomValue(menuProvider);
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
+  useSignInWhenOnline();
 
   useEffect(() => {
     mounted.current = true;

@@ -120,7 +120,9 @@ export function LoginPage() {
   function loginWithPreferences(useStoredPassword: boolean): void {
     if (stored === undefined) return;
     if (useStoredPassword) {
-      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode);
+      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode, {
+        unlocked: true,
+      });
       return;
     }
     if (!validate(['password'])) return;

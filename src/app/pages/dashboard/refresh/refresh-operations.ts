@@ -20,6 +20,7 @@ import { animatedContainerProvider } from './animated-container-provider';
 import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { currentChoices, restoreShownChoices } from './figure-choices';
+import { offlineSessionProvider } from './offline-session-provider';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
 import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
@@ -60,6 +61,12 @@ async function underSpinner(
   ref: StoreRef,
   work: (spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
+  if (ref.get(offlineSessionProvider) !== undefined) {
+    // Kept figures only: a load would need the network and the sign-in it never had.
+    restoreShownChoices(ref);
+    noteRefreshFailure(ref, true);
+    return false;
+  }
   const choices = currentChoices(ref);
   const spinner = context.openSpinner();
   try {
