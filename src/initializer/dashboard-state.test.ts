@@ -1,3 +1,4 @@
+import { memorySealedFiles } from '../test-support/memory-sealed-files';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfig } from '../data/config/data-config';
@@ -207,6 +208,7 @@ beforeEach(async () => {
   const preferences = await openMemoryPreferences();
   dataReporter = preferences.errorReporter;
   await new AppInitializer().init({
+    keptFiles: memorySealedFiles(),
     apiHost: server.origin,
     errorReporter: preferences.errorReporter,
     openPreferences: async () => preferences.repository,

@@ -107,6 +107,7 @@ export async function cardFixture(storeCodes: readonly number[] = [1, 2]): Promi
     filialRepository: stub('report', report),
     marketingResearchRepository: stub('research', research),
     preferencesRepository: stub('preferences', {}),
+    keptFiguresRepository: stub('kept figures', {}),
     generalPersonRepository: {
       getAuthorizedFilial: async () =>
         storeCodes.map(

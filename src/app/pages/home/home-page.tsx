@@ -10,8 +10,10 @@ import { pageControllerProvider } from '../dashboard/refresh/page-controller-pro
 import { homeMainCardReport, homeStartReports } from '../dashboard/refresh/refresh-operations';
 import type { ScreenContext } from '../dashboard/refresh/screen-context';
 import { TokenPage } from '../token/token-page';
+import { AwayCover } from './away-cover';
 import { NorvaAppBar } from './norva-app-bar';
 import { RefreshNotice } from './refresh-notice';
+import { useSignInWhenOnline } from './use-sign-in-when-online';
 
 /**
  * The signed-in user's screen: the header over the dashboard, or over the access-token page
@@ -23,6 +25,7 @@ export function HomePage() {
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
   useExitOnSystemBack();
+  useSignInWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
@@ -49,6 +52,7 @@ export function HomePage() {
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
       <RefreshNotice />
+      <AwayCover />
     </SalesInsightsScaffold>
   );
 }

@@ -18,6 +18,7 @@ import {
   setLoginPreference,
 } from '../core/controller/login-preference-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { useScreenHeight } from '../core/use-screen-height';
 import { LoginButton } from './login-button';
 import { LoginErrorDialog } from './login-error-dialog';
@@ -107,6 +108,7 @@ export function LoginPage() {
       return;
     }
     setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
+    void store.get(keptFiguresController).forget(store);
     const cleared = preferences.cleanPreference().then(
       () => true,
       (error: unknown) => {
@@ -120,7 +122,9 @@ export function LoginPage() {
   function loginWithPreferences(useStoredPassword: boolean): void {
     if (stored === undefined) return;
     if (useStoredPassword) {
-      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode);
+      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode, {
+        unlocked: true,
+      });
       return;
     }
     if (!validate(['password'])) return;
@@ -149,6 +153,8 @@ export function LoginPage() {
     setInvalid(allValid);
     setUnlockRefused(false);
     setLoginPreference(store, false);
+    // The figures kept belong to the user who is leaving.
+    void store.get(keptFiguresController).forget(store);
   }
 
   const signIn = (): void => {

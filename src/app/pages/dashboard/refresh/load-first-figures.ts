@@ -16,6 +16,7 @@ import { reportsController } from '../controller/reports-controller';
 import type { StoreRef } from '../../../state/store-ref';
 import { allThenFirstFailure } from './fetch-set';
 import { currentChoices } from './figure-choices';
+import { endOfflineSession } from './offline-session-provider';
 import { setShownFigures } from './shown-figures-provider';
 import { startAfresh } from './start-afresh';
 
@@ -49,4 +50,5 @@ export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> 
     .get(paginatorRankingSizeController)
     .initSize(ref, ref.get(conciliationBranchOfficeProvider), ref.get(reportProvider));
   setShownFigures(ref, { ...currentChoices(ref), loadedAt: new Date() });
+  endOfflineSession(ref);
 }
