@@ -1,0 +1,65 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { chunkWithImports, type Chunks } from './chunk-with-imports.ts';
+import { refuseViewLibraries } from './refuse-view-libraries.ts';
+
+/**
+ * The first script only opens the stored preferences and then imports the rest of the app. The
+ * page asks for the rest at once too, beside the first script, so that neither waits for the
+ * other's download.
+ */
+export function fetchAppWithFirstScript(): Plugin {
+  return {
+    name: 'fetch-app-with-first-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context): HtmlTagDescriptor[] => {
+        const bundle = context.bundle;
+        if (!bundle) throw new Error('The page was transformed without the bundle it loads');
+        const chunks = Object.values(bundle).filter(
+          (output): output is Rolldown.OutputChunk => output.type === 'chunk',
+        );
+        // Everything the rest imports, however deep, is asked for at once rather than as each
+        // importer arrives; the first script's own imports are asked for by the page already.
+        const byName: Chunks = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('The build has no first script');
+        const asked = new Set([entry.fileName, ...entry.imports]);
+        const chunkFor = (module: RegExp) => {
+          const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+          if (!chunk) throw new Error(`The build has no chunk for ${module.source}`);
+          return chunk;
+        };
+        // The layers below the screens first: they are built as soon as their code is in.
+        const prepare = chunkFor(/\/src\/app-prepare\.ts$/);
+        const start = chunkFor(/\/src\/app-start\.tsx$/);
+        refuseViewLibraries(prepare, byName);
+        const scripts = [
+          ...new Set(
+            [prepare, start].flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
+          ),
+        ];
+        if (scripts.length === 0) {
+          throw new Error(
+            `The first script ${entry.fileName} already imports the rest of the app: nothing to fetch beside it`,
+          );
+        }
+        const styles = scripts.flatMap((name) => [
+          ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
+        ]);
+        return [
+          ...styles.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
