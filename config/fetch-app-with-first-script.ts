@@ -39,11 +39,6 @@ export function fetchAppWithFirstScript(): Plugin {
             [prepare, start].flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
           ),
         ];
-        if (scripts.length === 0) {
-          throw new Error(
-            `The first script ${entry.fileName} already imports the rest of the app: nothing to fetch beside it`,
-          );
-        }
         const styles = scripts.flatMap((name) => [
           ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
         ]);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { loginRouteSize } from '../config/login-route-size.ts';
 
 // What `dist/` holds is served and copied whole into the phone apps (`npm run cap:sync`).
 
@@ -40,4 +41,17 @@ test("the build ships the licences of the packages it carries and the fonts' OFL
     expect(notice).toMatch(heading);
   }
   expect(notice).toContain('SIL OPEN FONT LICENSE Version 1.1');
+});
+
+test('the login route downloads at most 200 KB of compressed scripts and styles', () => {
+  const { files, bytes } = loginRouteSize(dist);
+  const kb = (size: number) => `${Math.round(size / 102.4) / 10} KB`;
+  const largest = [...files]
+    .sort(([, a], [, b]) => b - a)
+    .map(([file, size]) => `${file} ${kb(size)}`)
+    .join(', ');
+  expect(
+    bytes,
+    `The login route ships ${kb(bytes)} (budget 200 KB): ${largest}`,
+  ).toBeLessThanOrEqual(200 * 1024);
 });

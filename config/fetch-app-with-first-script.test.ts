@@ -1,0 +1,60 @@
+import { test, expect } from 'vitest';
+import { fetchAppWithFirstScript } from './fetch-app-with-first-script.ts';
+import { buildFixture, type FixtureFiles } from './fixture-build.ts';
+
+// A first script that imports the two halves of the app, as the app's own does, and a stand-in
+// for a view library under node_modules.
+const app: FixtureFiles = {
+  'index.html':
+    '<!doctype html><html><head><script type="module" src="/src/main.ts"></script></head></html>',
+  'src/main.ts':
+    "import { tell } from './tell.ts';\nimport('./app-prepare.ts').then(tell);\nimport('./app-start.tsx').then(tell);",
+  'src/tell.ts': 'export const tell = (value: unknown) => console.log(value);',
+  'src/app-prepare.ts': "export { layers } from './layers.ts';",
+  'src/layers.ts': 'export const layers = () => "layers";',
+  'src/app-start.tsx':
+    "import './app-start.css';\nimport { render } from 'react';\nimport { layers } from './layers.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()));",
+  'src/app-start.css': 'body { margin: 0 }',
+  'node_modules/react/package.json': '{ "name": "react", "main": "index.js" }',
+  'node_modules/react/index.js': 'export const render = (what) => console.log("drawn", what);',
+};
+
+async function builtPage(files: FixtureFiles): Promise<string> {
+  const outputs = await buildFixture(files, [fetchAppWithFirstScript()]);
+  const page = outputs.find((output) => output.fileName === 'index.html');
+  if (page?.type !== 'asset') throw new Error('The build wrote no page');
+  return String(page.source);
+}
+
+const asked = (html: string, rel: string) =>
+  [...html.matchAll(new RegExp(`rel="${rel}"[^>]*href="/assets/([\\w-]+)-[\\w-]{8}\\.\\w+"`, 'g'))]
+    .map((match) => match[1])
+    .sort();
+
+test('the page asks for both halves of the app, what they import and their styles at once', async () => {
+  const html = await builtPage(app);
+  expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'layers']);
+  expect(asked(html, 'stylesheet')).toEqual(['app-start']);
+});
+
+test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
+  {
+    fault: 'the layers below the screens import a view library',
+    change: { 'src/layers.ts': "import { render } from 'react';\nexport const layers = render;" },
+    error:
+      /\/src\/app-prepare\.ts imports a view library, through .*\/node_modules\/react\/index\.js/,
+  },
+  {
+    fault: 'no view library is found anywhere, so the check would check nothing',
+    change: { 'src/app-start.tsx': "export const start = () => 'app';" },
+    error:
+      /No chunk of the build holds a module matching .*react.*: the view-library check would check nothing/,
+  },
+  {
+    fault: 'the screens half is no chunk of its own',
+    change: { 'src/main.ts': "import('./app-prepare.ts').then(console.log);" },
+    error: 'The build has no chunk for \\/src\\/app-start\\.tsx$',
+  },
+])('the build fails when $fault', async ({ change, error }) => {
+  await expect(builtPage({ ...app, ...change })).rejects.toThrow(error);
+});
