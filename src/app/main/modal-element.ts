@@ -2,7 +2,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 /**
  * Defines the toolkit's modal element. The built app leaves it out of the toolkit's React
- * wrappers (see `deferredToolkitElements` in vite.config.ts), which would otherwise carry it into
+ * wrappers (see `config/deferred-toolkit-elements.ts`), which would otherwise carry it into
  * the first download with the login screen, which shows no modal. So every screen that renders
  * `IonModal` calls this when its module loads, before the modal can be drawn.
  */
