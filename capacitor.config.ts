@@ -1,9 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * Read when the native projects are synced (`npx cap sync`). The settings of the Android manifest
- * and the iOS project that Capacitor does not write (no backup of the app's files) are in the
- * README under "Phone apps".
+ * Read when the native projects are synced (`npm run cap:sync`). What Capacitor does not write (no
+ * backup of the app's files, the Face ID text, the region) is in the committed native projects,
+ * guarded by `config/native-projects.test.ts`.
  */
 export function capacitorConfig(env: Record<string, string | undefined>): CapacitorConfig {
   // Inspecting the WebView from a computer is for a developer's own build only.

@@ -70,6 +70,8 @@ export default tseslint.config(
       'playwright-report',
       'server/.data',
       'bench/.out',
+      'sourcemaps',
+      '.toolchain',
     ],
   },
   js.configs.recommended,

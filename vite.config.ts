@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './config/build-settings.ts';
 import { contentSecurityPolicy } from './config/content-security-policy.ts';
+import { licenceNotice } from './config/licence-notice.ts';
 
 const settings = readBuildSettings(process.env);
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8100';
@@ -175,6 +178,31 @@ function deferredToolkitElements(): Plugin {
   };
 }
 
+/**
+ * Moves the source maps out of the build into `folder`, for the error-reporting service to read:
+ * what `dist/` holds is served, and copied whole into the phone apps, where the maps would only
+ * add their megabytes and the app's source. The scripts carry no link to them.
+ */
+function sourceMapsOutsideTheBuild(folder: string): Plugin {
+  return {
+    name: 'source-maps-outside-the-build',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        rmSync(folder, { recursive: true, force: true });
+        for (const [fileName, output] of Object.entries(bundle)) {
+          if (output.type !== 'asset' || !fileName.endsWith('.map')) continue;
+          const target = join(folder, fileName);
+          mkdirSync(dirname(target), { recursive: true });
+          writeFileSync(target, output.source);
+          delete bundle[fileName];
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -182,13 +210,15 @@ export default defineConfig({
     pureToolkitWrappers(),
     deferredToolkitElements(),
     fetchAppWithFirstScript(),
+    licenceNotice(),
+    sourceMapsOutsideTheBuild('sourcemaps'),
   ],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: 'hidden',
     rolldownOptions: {
       // Each Ionic component file only defines its element, and the React wrappers define the
       // ones they render; without this every component of the toolkit lands in the first bundle.

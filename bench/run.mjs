@@ -8,7 +8,7 @@
 //   npm run bench -- --mappers report   # only mapping benchmark files whose name matches
 // BENCH_PORT (default 8190) is the demo server's port during the browser benchmarks.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { resultRows, writeReadmeRows, writeResults } from './browser/report.mjs';
@@ -30,55 +30,38 @@ const outDir = join('bench', '.out');
 mkdirSync(outDir, { recursive: true });
 const log = (message) => console.info(`[bench] ${message}`);
 
+/** The store pages' figures at 10,000 and 100,000 seller rows, as the mapping benchmarks wrote them. */
 function mapperBenchmarks() {
-  const json = join(outDir, 'mappers.json');
+  const results = join(outDir, 'mappers');
+  rmSync(results, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    [
-      'vitest',
-      'bench',
-      '--run',
-      '--config',
-      'bench/vitest.config.ts',
-      '--outputJson',
-      json,
-      ...positionals,
-    ],
+    ['vitest', 'bench', '--run', '--config', 'bench/vitest.config.ts', ...positionals],
     { stdio: 'inherit', env: { ...process.env, TZ: 'America/Sao_Paulo' } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  return JSON.parse(readFileSync(json, 'utf8'));
+  const storePages = (count) => {
+    const file = join(results, `store-pages-${count}.json`);
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).latency : undefined;
+  };
+  return { at10k: storePages(10000), at100k: storePages(100000) };
 }
 
 /** Rows for the store pages at 10,000 and 100,000 seller rows, and how the cost grew. */
-function conciliationRows(output) {
-  const benches = [];
-  for (const file of output.files ?? []) {
-    for (const group of file.groups ?? []) {
-      for (const b of group.benchmarks ?? []) benches.push({ group: group.fullName, ...b });
-    }
-  }
-  const pages = (count) =>
-    benches.find(
-      (b) =>
-        b.group.includes(`${count.toLocaleString('en-US').replace(/,/g, '')} seller rows`) &&
-        b.name.startsWith('store pages'),
-    );
-  const at10k = pages(10000);
-  const at100k = pages(100000);
+function conciliationRows({ at10k, at100k }) {
   if (!at10k || !at100k) return [];
   const ms = (v) => `${v.toFixed(2)} ms`;
-  const growth = at100k.median / at10k.median;
+  const growth = at100k.p50 / at10k.p50;
   return [
     {
       name: '6. Conciliation (store pages), 10,000 seller rows',
-      figure: `${ms(at10k.median)} (${ms(at10k.min)} to ${ms(at10k.max)})`,
+      figure: `${ms(at10k.p50)} (${ms(at10k.min)} to ${ms(at10k.max)})`,
       target: 'linear growth',
-      note: `${at10k.sampleCount} samples (Vitest bench)`,
+      note: `${at10k.samplesCount} samples (Vitest bench)`,
     },
     {
       name: '6. Conciliation (store pages), 100,000 seller rows',
-      figure: `${ms(at100k.median)} (${ms(at100k.min)} to ${ms(at100k.max)})`,
+      figure: `${ms(at100k.p50)} (${ms(at100k.min)} to ${ms(at100k.max)})`,
       target: '≈ 10 × the 10,000-row time',
       met: growth < 15,
       note: `${growth.toFixed(1)} × the 10,000-row time for 10 × the rows`,

@@ -59,8 +59,12 @@ async function answerOf(
   return found!.rows;
 }
 
+// Beside each refresh goes a store-split request for the window the indicators are compared
+// with (8 May for the frozen day, April for its month), which is no ranking.
+const earlierWindow = (body: Record<string, unknown>) =>
+  /^2024-0(5-08|4-01) /.test(String(body.dtInicial));
 const storeRanking = (body: Record<string, unknown>) =>
-  body.agruparPorFilial === true && body.tipoGrupoData === 0;
+  body.agruparPorFilial === true && body.tipoGrupoData === 0 && !earlierWindow(body);
 const totals = (body: Record<string, unknown>) =>
   body.agruparPorFilial === false && body.tipoGrupoData === 0;
 

@@ -50,14 +50,15 @@ async function expectTodayOnTheOverview(page: Page, requests: readonly Request[]
   await expect(
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
-  expect(requests.length).toBeGreaterThan(0);
-  for (const request of requests) {
+  // The figures are today's; beside them only the indicators' comparison with a week before.
+  const days = requests.map((request) => {
     const body = request.postDataJSON() as { dtInicial: string; dtFinal: string };
-    expect([body.dtInicial.slice(0, 10), body.dtFinal.slice(0, 10)]).toEqual([
-      '2024-05-15',
-      '2024-05-15',
-    ]);
-  }
+    return `${body.dtInicial.slice(0, 10)} to ${body.dtFinal.slice(0, 10)}`;
+  });
+  expect(days).toContain('2024-05-15 to 2024-05-15');
+  expect(days.filter((day) => day !== '2024-05-15 to 2024-05-15')).toEqual([
+    '2024-05-08 to 2024-05-08',
+  ]);
 }
 
 test('signing back in after a log-out on the month starts on today, for the same user and another', async ({

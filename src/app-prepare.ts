@@ -5,7 +5,9 @@ import type { StoreRef } from './app/state/store-ref';
 import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
 import { AppInitializer } from './initializer/app-initializer';
 import type { ErrorReporter } from './platform/error-reporter';
+import { deviceFacilities } from './platform/device-facilities';
 import { privacyScreen } from './platform/privacy-screen';
+import { SealedFiles } from './platform/sealed-files';
 import { apiHost } from './shared/config/build-settings';
 
 export interface PrepareOptions {
@@ -28,7 +30,13 @@ export async function prepareApp({
   // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
   privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
   try {
-    await new AppInitializer().init({ apiHost: apiHost(), errorReporter, openPreferences });
+    const { files, sealingKey } = deviceFacilities();
+    await new AppInitializer().init({
+      apiHost: apiHost(),
+      errorReporter,
+      openPreferences,
+      keptFiles: new SealedFiles(files, sealingKey),
+    });
   } catch (failure) {
     return { failure };
   }

@@ -12,7 +12,10 @@ import type { ErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import './shared/theme/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// By default the toolkit turns the phone's back button into its back event only inside the
+// native shell. On everywhere, the same back rules hold in a browser, where only a test sends
+// the button's event.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // The browser's own texts (text-field menus, spelling) follow the page's language.
 document.documentElement.lang = appLocale.tag;
 

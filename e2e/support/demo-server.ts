@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 export interface DemoServer {
   readonly origin: string;
+  /** The server's own data folder; its database is `demo.sqlite` there. */
+  readonly dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -57,6 +59,7 @@ export async function startDemoServer(options: {
   }
   return {
     origin,
+    dataDir,
     async stop() {
       child.kill('SIGTERM');
       await exited;

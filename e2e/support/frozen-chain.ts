@@ -10,7 +10,10 @@ export const FROZEN_NOW = '2024-05-15T14:30';
  * the run (just after midnight the running day has no sales yet). The suite's tests run one
  * after another against it; `origin()` is the server's address once it is up.
  */
-export function useFrozenChain(env: Record<string, string> = {}): { origin(): string } {
+export function useFrozenChain(env: Record<string, string> = {}): {
+  origin(): string;
+  dataDir(): string;
+} {
   let server: DemoServer | undefined;
 
   test.describe.configure({ mode: 'serial' });
@@ -33,10 +36,12 @@ export function useFrozenChain(env: Record<string, string> = {}): { origin(): st
     await page.clock.resume();
   });
 
+  const up = () => {
+    if (!server) throw new Error('The frozen chain is not up yet');
+    return server;
+  };
   return {
-    origin() {
-      if (!server) throw new Error('The frozen chain is not up yet');
-      return server.origin;
-    },
+    origin: () => up().origin,
+    dataDir: () => up().dataDir,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DataConfig } from '../data/config/data-config';
 import { DomainConfig } from '../domain/config/domain-config';
 import { RecordingErrorReporter } from '../platform/error-reporter';
+import { memorySealedFiles } from '../test-support/memory-sealed-files';
 import { openMemoryPreferences } from '../test-support/preferences-fixture';
 import { AppInitializer } from './app-initializer';
 
@@ -9,6 +10,7 @@ const options = {
   apiHost: 'https://api.example.com',
   openPreferences: async () => (await openMemoryPreferences()).repository,
   errorReporter: new RecordingErrorReporter(),
+  keptFiles: memorySealedFiles(),
 };
 
 afterEach(() => {

@@ -1,5 +1,6 @@
+import { memorySealedFiles } from '../test-support/memory-sealed-files';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfig } from '../data/config/data-config';
 import { DomainConfig } from '../domain/config/domain-config';
 import { ERankingType } from '../domain/entity/report/e-ranking-type';
@@ -12,6 +13,12 @@ import { EPeriodMenu } from '../app/pages/dashboard/controller/e-period-menu';
 import { ERepresentativeness } from '../app/pages/dashboard/controller/e-representativeness';
 import { goalsBranchOfficeProvider } from '../app/pages/dashboard/controller/goals-branch-office-controller';
 import { goalsProvider } from '../app/pages/dashboard/controller/goals-controller';
+import {
+  overviewComparisonProvider,
+  overviewEarlier,
+  storeEarlier,
+  storePagesComparisonProvider,
+} from '../app/pages/dashboard/controller/indicators-comparison-controller';
 import { indicatorsProvider } from '../app/pages/dashboard/controller/indicators-controller';
 import {
   marketingResearchController,
@@ -47,7 +54,10 @@ import {
   homeStartReports,
 } from '../app/pages/dashboard/refresh/refresh-operations';
 import type { ScreenContext } from '../app/pages/dashboard/refresh/screen-context';
+import { setErrorReporter } from '../app/state/error-reporter-provider';
 import type { StoreRef } from '../app/state/store-ref';
+import type { EarlierIndicators } from '../domain/entity/indicator/earlier-indicators';
+import { RecordingErrorReporter } from '../platform/error-reporter';
 import {
   FixtureServer,
   type FixtureAnswer,
@@ -87,6 +97,8 @@ const sellers = (code: number, count: number) =>
   }));
 
 let server: FixtureServer;
+/** Where the repositories report answers they cannot read. */
+let dataReporter: RecordingErrorReporter;
 /** Answers per path; a test swaps one to make it fail or change. */
 let routes: Record<string, (body: Body) => FixtureAnswer>;
 
@@ -133,7 +145,28 @@ function defaultRoutes(): Record<string, (body: Body) => FixtureAnswer> {
 }
 
 const bodies = (path: string) =>
-  server.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.body) as Body);
+  mainRequests()
+    .filter((r) => r.url === path)
+    .map((r) => JSON.parse(r.body) as Body);
+
+/** The earlier windows the signed-in day (5 March 2024) and month (February 2024) are set against. */
+const EARLIER_STARTS = new Set(['2024-02-27 00:00:00', '2024-01-01 00:00:00.000']);
+const isComparison = (request: RecordedRequest) =>
+  EARLIER_STARTS.has((JSON.parse(request.body) as { dtInicial: string }).dtInicial);
+/** The requests of the figures themselves, without the one of the earlier window beside them. */
+const mainRequests = () => server.requests.filter((r) => !isComparison(r));
+const comparisonRequests = () => server.requests.filter(isComparison);
+
+/** The earlier window's answer comes after the refresh's own; a test waits for it to be in. */
+async function comparisonsIn(ref: StoreRef, pages = true): Promise<void> {
+  await vi.waitFor(() => {
+    expect(ref.get(overviewComparisonProvider)?.figures).toBe(ref.get(indicatorsProvider));
+    if (pages)
+      expect(ref.get(storePagesComparisonProvider)?.pages).toBe(
+        ref.get(conciliationBranchOfficeProvider),
+      );
+  });
+}
 
 function recordingContext(mounted = true) {
   const events: string[] = [];
@@ -173,7 +206,9 @@ beforeEach(async () => {
     return route(JSON.parse(request.body) as Body);
   });
   const preferences = await openMemoryPreferences();
+  dataReporter = preferences.errorReporter;
   await new AppInitializer().init({
+    keptFiles: memorySealedFiles(),
     apiHost: server.origin,
     errorReporter: preferences.errorReporter,
     openPreferences: async () => preferences.repository,
@@ -193,6 +228,7 @@ async function signedIn(): Promise<StoreRef> {
     ref.sub(cell, () => {});
   await ref.get(authControllerProvider).login('12345678909', 'demo1234', '11222333000181');
   await loadFirstFigures(ref, new Date(2024, 2, 5, 10, 0));
+  await comparisonsIn(ref);
   // The sign-in starts on its own day; the month is then picked in the header.
   ref.set(monthSelectedProvider, new Date(2024, 1, 10));
   server.reset();
@@ -264,10 +300,19 @@ describe('fetch sets', () => {
     ref.set(controllerRankingType, rankingType);
     const { context, events } = recordingContext();
     expect(await homeStartReports(context, ref, menu)).toBe(true);
-    expect(server.requests.map((r) => r.url).sort()).toEqual([...paths].sort());
-    for (const request of server.requests) {
+    await comparisonsIn(ref);
+    expect(
+      mainRequests()
+        .map((r) => r.url)
+        .sort(),
+    ).toEqual([...paths].sort());
+    for (const request of mainRequests()) {
       expect((JSON.parse(request.body) as { dtInicial: string }).dtInicial).toBe(start);
     }
+    // and beside them one store-split request for the earlier window
+    expect(comparisonRequests().map((r) => [r.url, JSON.parse(r.body).cdFiliais])).toEqual([
+      [FILIAIS, []],
+    ]);
     expect(events).toEqual(['open', 'close']);
     expect(ref.get(menuProvider)).toBe(menu);
   });
@@ -280,7 +325,9 @@ describe('fetch sets', () => {
     const pagesBefore = ref.get(conciliationBranchOfficeProvider);
     const { context, events } = recordingContext();
     await homeMainCardReport(context, ref, EPeriodMenu.daily);
-    expect(server.requests.map((r) => r.url).sort()).toEqual([FILIAIS, FILIAIS].sort());
+    await comparisonsIn(ref);
+    expect(mainRequests().map((r) => r.url)).toEqual([FILIAIS, FILIAIS]);
+    expect(comparisonRequests()).toHaveLength(1);
     expect(bodies(FILIAIS).map((b) => b.cdFiliais)).toEqual([[2], [2]]);
     expect(ref.get(conciliationBranchOfficeProvider)).toBe(pagesBefore);
     expect(events).toEqual(['open', 'close', 'page 0 in 200']);
@@ -291,8 +338,10 @@ describe('fetch sets', () => {
     ref.set(positionProvider, 2);
     const { context, events } = recordingContext();
     expect(await dashboardStartReports(context, ref, EPeriodMenu.daily)).toBe(true);
+    await comparisonsIn(ref);
     // ranking, then the store pages (sellers and stores), then the indicators
-    const sent = server.requests.map((r) => [r.url, (JSON.parse(r.body) as Body).agruparPorFilial]);
+    const sent = mainRequests().map((r) => [r.url, (JSON.parse(r.body) as Body).agruparPorFilial]);
+    expect(comparisonRequests()).toHaveLength(1);
     expect(sent[0]).toEqual([FILIAIS, true]);
     expect(sent.slice(1, 3).map(String).sort()).toEqual(
       [`${FILIAIS},true`, `${VENDEDORES},false`].sort(),
@@ -372,7 +421,7 @@ describe('failures and the screen context', () => {
     routes[FILIAIS] = () => ({ status: 503 });
     const { context, events } = recordingContext();
     expect(await dashboardStartReports(context, ref, EPeriodMenu.daily)).toBe(false);
-    expect(server.requests.map((r) => r.url)).toEqual([FILIAIS]);
+    expect(mainRequests().map((r) => r.url)).toEqual([FILIAIS]);
     expect(events).toEqual(['open', 'close']);
   });
 
@@ -446,6 +495,104 @@ describe('resets and page changes', () => {
     expect(ref.get(rankingCardSizeProvider(page1))).toBe(5);
     expect(ref.get(paginatorRankingSizeProvider)).toBe(5);
     expect(ref.get(positionProvider)).toBe(0);
+  });
+});
+
+describe('the comparison with the earlier window', () => {
+  const earlierOf = (ref: StoreRef) => {
+    const pages = ref.get(conciliationBranchOfficeProvider);
+    return {
+      overview: overviewEarlier(ref.get(overviewComparisonProvider), ref.get(indicatorsProvider)),
+      stores: pages.map((page) =>
+        storeEarlier(ref.get(storePagesComparisonProvider), pages, page.indicators.branchOfficeId),
+      ),
+    };
+  };
+  const figures = (earlier: EarlierIndicators | undefined) =>
+    earlier && [earlier.label, earlier.amount, earlier.salesCount, earlier.averageTicket];
+
+  it('adds up the selected stores for the overview and gives each store page its own', async () => {
+    const ref = await signedIn();
+    routes[FILIAIS] = (body) =>
+      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
+        ? {
+            body: {
+              data: [1, 3].map((code) => ({
+                cdFilial: code,
+                vlrVendaLiquida: code * 500,
+                qtdCupons: code * 4,
+              })),
+            },
+          }
+        : defaultRoutes()[FILIAIS]!(body);
+    const { context } = recordingContext();
+    await homeStartReports(context, ref, EPeriodMenu.month);
+    await comparisonsIn(ref);
+    const all = earlierOf(ref);
+    expect(figures(all.overview)).toEqual(['Janeiro/2024', 2000, 16, 125]);
+    // store 2 sold nothing in the earlier window
+    expect(all.stores.map(figures)).toEqual([
+      ['Janeiro/2024', 500, 4, 125],
+      ['Janeiro/2024', 0, 0, 0],
+      ['Janeiro/2024', 1500, 12, 125],
+    ]);
+
+    await ref.get(authorizedBranchOfficeController).selected(ref, { codigo: 1 } as never);
+    await homeMainCardReport(context, ref, EPeriodMenu.month);
+    await comparisonsIn(ref);
+    expect(bodies(FILIAIS).at(-1)?.cdFiliais).toEqual([1]);
+    expect(figures(earlierOf(ref).overview)).toEqual(['Janeiro/2024', 500, 4, 125]);
+  });
+
+  it('does not hold the figures back: they are in while the earlier window is still on its way', async () => {
+    const ref = await signedIn();
+    const before = earlierOf(ref);
+    routes[FILIAIS] = (body) =>
+      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
+        ? { hang: true }
+        : defaultRoutes()[FILIAIS]!(body);
+    const { context, events } = recordingContext();
+    expect(await homeStartReports(context, ref, EPeriodMenu.daily)).toBe(true);
+    expect(events).toEqual(['open', 'close']);
+    expect(before.overview).toBeDefined();
+    // the new figures are on screen, and no comparison of the old ones is drawn under them
+    expect(earlierOf(ref)).toEqual({
+      overview: undefined,
+      stores: [undefined, undefined, undefined],
+    });
+  });
+
+  it.each([
+    ['a status the service rejects', { status: 503, body: 'indisponível' }, 'screens'],
+    ['an answer that cannot be read', { body: { data: [{ vlrVendaLiquida: 'muito' }] } }, 'data'],
+  ])('after %s is reported and left out; the refresh still succeeds', async (_case, answer, by) => {
+    const ref = await signedIn();
+    const screens = new RecordingErrorReporter();
+    setErrorReporter(ref, screens);
+    const reporter = by === 'screens' ? screens : dataReporter;
+    routes[FILIAIS] = (body) =>
+      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
+        ? answer
+        : defaultRoutes()[FILIAIS]!(body);
+    const { context } = recordingContext();
+    expect(await homeStartReports(context, ref, EPeriodMenu.daily)).toBe(true);
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(ref.get(indicatorsProvider).amount).toBe(6000);
+    expect(earlierOf(ref).overview).toBeUndefined();
+  });
+
+  it('a failing sign-in comparison fails no sign-in', async () => {
+    const ref = createStore();
+    const reporter = new RecordingErrorReporter();
+    setErrorReporter(ref, reporter);
+    routes[FILIAIS] = (body) =>
+      (body as Body & { dtFinal: string }).dtFinal.startsWith('2024-02-27')
+        ? { status: 401, body: {} }
+        : defaultRoutes()[FILIAIS]!(body);
+    await ref.get(authControllerProvider).login('1', 'x', '2');
+    await expect(loadFirstFigures(ref, new Date(2024, 2, 5, 10))).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(ref.get(overviewComparisonProvider)).toBeUndefined();
   });
 });
 

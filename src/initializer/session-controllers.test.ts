@@ -1,3 +1,4 @@
+import { memorySealedFiles } from '../test-support/memory-sealed-files';
 import { createStore } from 'jotai';
 import type { AuthorizedBranchOffice } from '../domain/entity/general-register/authorized-branch-office';
 import { DataConfig } from '../data/config/data-config';
@@ -69,6 +70,7 @@ beforeEach(async () => {
   });
   const preferences = await openMemoryPreferences();
   await new AppInitializer().init({
+    keptFiles: memorySealedFiles(),
     apiHost: server.origin,
     errorReporter: preferences.errorReporter,
     openPreferences: async () => preferences.repository,

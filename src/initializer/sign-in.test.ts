@@ -1,3 +1,4 @@
+import { memorySealedFiles } from '../test-support/memory-sealed-files';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authTypeProvider, setAuthType } from '../app/pages/core/controller/auth-type-provider';
@@ -154,6 +155,7 @@ beforeEach(async () => {
   memory = await openMemoryPreferences();
   preferences = new FlakyPreferences(memory.repository);
   await new AppInitializer().init({
+    keptFiles: memorySealedFiles(),
     apiHost: server.origin,
     errorReporter: memory.errorReporter,
     openPreferences: async () => preferences,
@@ -223,6 +225,7 @@ describe('a sign-in that fails', () => {
     const origin = closed.origin;
     await closed.stop();
     await new AppInitializer().init({
+      keptFiles: memorySealedFiles(),
       apiHost: origin,
       errorReporter: memory.errorReporter,
       openPreferences: async () => preferences,

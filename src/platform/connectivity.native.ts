@@ -16,4 +16,9 @@ export class NativeConnectivity implements Connectivity {
         return status.connected ? ['other'] : ['none'];
     }
   }
+
+  watch(listener: () => void): () => void {
+    const handle = Network.addListener('networkStatusChange', () => listener());
+    return () => void handle.then((listening) => listening.remove());
+  }
 }

@@ -8,4 +8,13 @@ export class WebConnectivity implements Connectivity {
   async currentTypes(): Promise<readonly ConnectionType[]> {
     return navigator.onLine ? ['wifi'] : ['none'];
   }
+
+  watch(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
+    return () => {
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
+    };
+  }
 }

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import type { AppVisibility } from './app-visibility';
+import { NativeAppVisibility } from './app-visibility.native';
+import { WebAppVisibility } from './app-visibility.web';
 import { CapacitorFileStore } from './capacitor-file-store';
 import { NativeConnectivity } from './connectivity.native';
 import { WebConnectivity } from './connectivity.web';
@@ -11,6 +14,9 @@ import type { FileStore } from './file-store';
 import type { LocalAuthenticator } from './local-authenticator';
 import { NativeLocalAuthenticator } from './local-authenticator.native';
 import { WebLocalAuthenticator } from './local-authenticator.web';
+import type { SealingKey } from './sealing-key';
+import { SecureStorageSealingKey } from './sealing-key.native';
+import { WebSealingKey } from './sealing-key.web';
 import type { SecureStorage } from './secure-storage';
 import { NativeSecureStorage } from './secure-storage.native';
 import { WebSecureStorage } from './secure-storage.web';
@@ -19,10 +25,13 @@ import { WebSecureStorage } from './secure-storage.web';
 export interface DeviceFacilities {
   readonly files: FileStore;
   readonly secureStorage: SecureStorage;
+  /** Seals the kept figures; its key never leaves the platform's secret storage. */
+  readonly sealingKey: SealingKey;
   /** Keeps one writer on the preference box: the process on a phone, every tab in a browser. */
   readonly boxLock: ExclusiveLock;
   readonly localAuthenticator: LocalAuthenticator;
   readonly connectivity: Connectivity;
+  readonly appVisibility: AppVisibility;
 }
 
 let chosen: DeviceFacilities | undefined;
@@ -36,21 +45,27 @@ export function deviceFacilities(): DeviceFacilities {
 /** The one place that picks the phone or the browser implementation of each facility. */
 function choose(): DeviceFacilities {
   if (Capacitor.isNativePlatform()) {
+    const secureStorage = new NativeSecureStorage();
     return {
       files: new CapacitorFileStore(Directory.Documents, Filesystem),
-      secureStorage: new NativeSecureStorage(),
+      secureStorage,
+      sealingKey: new SecureStorageSealingKey(secureStorage, 'painel-vendas.kept-figures-key'),
       boxLock: new ProcessExclusiveLock(),
       localAuthenticator: new NativeLocalAuthenticator(),
       connectivity: new NativeConnectivity(),
+      appVisibility: new NativeAppVisibility(),
     };
   }
+  const secureStorage = new WebSecureStorage();
   return {
     // The plugin would fetch its browser half on first use, a round trip before the stored
     // preferences can be read at start-up; it ships with the app instead.
     files: new CapacitorFileStore(Directory.Documents, new FilesystemWeb()),
-    secureStorage: new WebSecureStorage(),
+    secureStorage,
+    sealingKey: new WebSealingKey(secureStorage, 'kept-figures'),
     boxLock: new WebExclusiveLock(),
     localAuthenticator: new WebLocalAuthenticator(),
     connectivity: new WebConnectivity(),
+    appVisibility: new WebAppVisibility(),
   };
 }

@@ -1,4 +1,5 @@
 import type * as SentryNamespace from '@sentry/react';
+import type * as ErrorReportingSdk from './error-reporting-sdk';
 
 /** Hands failures to the error-reporting service. */
 export interface ErrorReporter {
@@ -37,7 +38,7 @@ export function sanitizeError(error: unknown): Error {
   return new Error(typeof error === 'string' ? error : 'Non-error failure');
 }
 
-type SentryModule = typeof SentryNamespace;
+type SentryModule = typeof ErrorReportingSdk;
 type SentryOptions = SentryNamespace.BrowserOptions;
 type Breadcrumb = SentryNamespace.Breadcrumb;
 
@@ -171,7 +172,7 @@ export class SentryErrorReporter implements ErrorReporter {
 
   /** Loads and starts the SDK on first use, so that it costs nothing at start-up. */
   private client(): Promise<SentryModule> {
-    this.sentry ??= import('@sentry/react').then((sentry) => {
+    this.sentry ??= import('./error-reporting-sdk').then((sentry) => {
       sentry.init(sentryOptions(this.dsn, this.overrides));
       for (const crumb of this.pendingNavigation.splice(0)) sentry.addBreadcrumb(crumb);
       this.loaded = sentry;

@@ -17,7 +17,7 @@ interface SealedSecret {
  */
 export class WebSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
-  private key: Promise<CryptoKey> | undefined;
+  private readonly keys = new Map<string, Promise<CryptoKey>>();
 
   constructor(private readonly databaseName: string = DATABASE) {}
 
@@ -74,14 +74,26 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey();
-    return this.key;
+    return this.keyNamed(KEY_NAME);
   }
 
-  private async loadOrCreateKey(): Promise<CryptoKey> {
+  /**
+   * An AES-GCM key of its own for other sealed data (kept files), made and kept like the one of the
+   * secrets: non-extractable, in this database.
+   */
+  keyNamed(keyName: string): Promise<CryptoKey> {
+    let key = this.keys.get(keyName);
+    if (key === undefined) {
+      key = this.loadOrCreateKey(keyName);
+      this.keys.set(keyName, key);
+    }
+    return key;
+  }
+
+  private async loadOrCreateKey(keyName: string): Promise<CryptoKey> {
     const db = await this.open();
     const stored = await request<CryptoKey | undefined>(
-      db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME),
+      db.transaction(KEYS).objectStore(KEYS).get(keyName),
     );
     if (stored !== undefined) return stored;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -90,13 +102,13 @@ export class WebSecureStorage implements SecureStorage {
     ]);
     try {
       await complete(db.transaction(KEYS, 'readwrite'), (tx) =>
-        tx.objectStore(KEYS).add(created, KEY_NAME),
+        tx.objectStore(KEYS).add(created, keyName),
       );
       return created;
     } catch (error) {
       // Another tab created the key first: use that one, or the secrets it sealed become unreadable.
       const winner = await request<CryptoKey | undefined>(
-        db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME),
+        db.transaction(KEYS).objectStore(KEYS).get(keyName),
       );
       if (winner === undefined) throw error;
       return winner;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { FixtureAnswer } from './fixture-server';
 
 /**
@@ -109,7 +109,13 @@ function wrongKindValue(kind: FieldKind | undefined): fc.Arbitrary<unknown> {
     case 'textOrNumber':
       return fc.oneof(fc.boolean(), ...containers);
     default:
-      return fc.oneof(fc.integer(), fc.double({ noNaN: true }), fc.boolean(), ...containers);
+      // No infinities: JSON writes them as null, which a text field takes as empty.
+      return fc.oneof(
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.boolean(),
+        ...containers,
+      );
   }
 }
 

@@ -5,6 +5,11 @@ import { conciliationBranchOfficeController } from '../app/pages/dashboard/contr
 import { EPeriodMenu } from '../app/pages/dashboard/controller/e-period-menu';
 import { goalsBranchOfficeController } from '../app/pages/dashboard/controller/goals-branch-office-controller';
 import { goalsController } from '../app/pages/dashboard/controller/goals-controller';
+import {
+  indicatorsComparisonController,
+  overviewComparisonProvider,
+  storePagesComparisonProvider,
+} from '../app/pages/dashboard/controller/indicators-comparison-controller';
 import { indicatorsController } from '../app/pages/dashboard/controller/indicators-controller';
 import { reportsController } from '../app/pages/dashboard/controller/reports-controller';
 import type { StoreRef } from '../app/state/store-ref';
@@ -102,6 +107,7 @@ export async function cardFixture(storeCodes: readonly number[] = [1, 2]): Promi
     filialRepository: stub('report', report),
     marketingResearchRepository: stub('research', research),
     preferencesRepository: stub('preferences', {}),
+    keptFiguresRepository: stub('kept figures', {}),
     generalPersonRepository: {
       getAuthorizedFilial: async () =>
         storeCodes.map(
@@ -157,4 +163,39 @@ export async function publishStorePages(
     .get(conciliationBranchOfficeController)
     .getConciliationList(fixture.store, new Date(), EPeriodMenu.daily);
   fixture.store.get(goalsBranchOfficeController).setGoalsBranchList(fixture.store, pages);
+}
+
+/**
+ * Publishes the overview's indicators and the store pages of a day as a refresh does, with the
+ * earlier window answering `earlierStores`; resolves once the comparison is bound to them.
+ */
+export async function publishWithComparison(
+  fixture: CardFixture,
+  day: Date,
+  overview: Indicators,
+  pages: { sellers: readonly (readonly ReportModel[])[]; indicators: readonly Indicators[] },
+  earlierStores: readonly Indicators[],
+): Promise<void> {
+  const { store, report } = fixture;
+  report.earlierIndicatorsConciliationReport = async () => earlierStores;
+  report.dailyIndicatorsReport = async () => overview;
+  report.sellerConciliationReport = async () => pages.sellers;
+  report.indicatorsConciliationReport = async () => pages.indicators;
+  const run = store.get(indicatorsComparisonController).start(store, day, EPeriodMenu.daily, []);
+  await run.forOverview(store.get(indicatorsController).getDailyIndicators(store, day, []));
+  const published = await run.forStorePages(
+    store
+      .get(conciliationBranchOfficeController)
+      .getConciliationList(store, day, EPeriodMenu.daily),
+  );
+  store.get(goalsBranchOfficeController).setGoalsBranchList(store, published);
+  for (let turn = 0; turn < 100; turn++) {
+    if (
+      store.get(overviewComparisonProvider) !== undefined &&
+      store.get(storePagesComparisonProvider)?.pages === published
+    )
+      return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('The comparison was not published');
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalPreferences } from '../../domain/entity/preferences/global-preferences';
 import { UserLoginPreferences } from '../../domain/entity/preferences/user-login-preferences';

@@ -1,8 +1,10 @@
 import type { IPreferencesRepository } from '../../domain/repository/i-preferences-repository';
+import type { SealedFiles } from '../../platform/sealed-files';
 import type { ErrorReporter } from '../../platform/error-reporter';
 import { Logger } from '../../platform/logger';
 import { Late } from '../../shared/helpers/late';
 import { AuthRepository } from '../repository/auth/auth-repository';
+import { KeptFiguresRepository } from '../repository/kept-figures/kept-figures-repository';
 import { GeneralPersonRepository } from '../repository/general-register/general-person-repository';
 import { MarketingResearchRepository } from '../repository/marketing/research/marketing-research-repository';
 import { ReportRepository } from '../repository/report/report-repository';
@@ -18,6 +20,8 @@ export interface DataConfigOptions {
   /** Initialises the preference store and opens the box "preferences" over it. */
   readonly openPreferences: () => Promise<IPreferencesRepository>;
   readonly errorReporter: ErrorReporter;
+  /** The app's documents directory, sealed: where the last figures are kept. */
+  readonly keptFiles: SealedFiles;
   readonly timeouts?: ServiceTimeouts;
 }
 
@@ -35,6 +39,9 @@ export class DataConfig {
   );
   private readonly _generalPersonRepository = new Late<GeneralPersonRepository>(
     'generalPersonRepository',
+  );
+  private readonly _keptFiguresRepository = new Late<KeptFiguresRepository>(
+    'keptFiguresRepository',
   );
 
   constructor() {
@@ -56,6 +63,9 @@ export class DataConfig {
   }
   get generalPersonRepository(): GeneralPersonRepository {
     return this._generalPersonRepository.get();
+  }
+  get keptFiguresRepository(): KeptFiguresRepository {
+    return this._keptFiguresRepository.get();
   }
 
   /** Every service gets a client and a logger of its own; none is shared. */
@@ -101,6 +111,10 @@ export class DataConfig {
       timeouts,
     );
     this._generalPersonRepository.init(new GeneralPersonRepository(registryService));
+
+    this._keptFiguresRepository.init(
+      new KeptFiguresRepository(options.keptFiles, options.errorReporter),
+    );
   }
 
   /** Forgets the instance; for tests only, the app never rebuilds its roots. */

@@ -1,5 +1,6 @@
 import type { IAuthRepository } from '../repository/i-auth-repository';
 import type { IGeneralPersonRepository } from '../repository/i-general-person-repository';
+import type { IKeptFiguresRepository } from '../repository/i-kept-figures-repository';
 import type { IMarketingResearchRepository } from '../repository/i-marketing-research-repository';
 import type { IPreferencesRepository } from '../repository/i-preferences-repository';
 import type { IReportRepository } from '../repository/i-report-repository';
@@ -11,4 +12,5 @@ export interface DataLayer {
   readonly marketingResearchRepository: IMarketingResearchRepository;
   readonly preferencesRepository: IPreferencesRepository;
   readonly generalPersonRepository: IGeneralPersonRepository;
+  readonly keptFiguresRepository: IKeptFiguresRepository;
 }

@@ -1,5 +1,6 @@
 import { Late } from '../../shared/helpers/late';
 import { GeneralPersonUseCase } from '../usecase/general-register/general-person-use-case';
+import { KeptFiguresUseCase } from '../usecase/kept-figures/kept-figures-use-case';
 import { LoginUseCase } from '../usecase/login/login-use-case';
 import { MarketingResearchUseCase } from '../usecase/marketing/research/marketing-research-use-case';
 import { PreferencesUseCase } from '../usecase/preferences/preferences-use-case';
@@ -17,6 +18,7 @@ export class DomainConfig {
   );
   private readonly _preferencesUseCase = new Late<PreferencesUseCase>('preferencesUseCase');
   private readonly _generalPersonUseCase = new Late<GeneralPersonUseCase>('generalPersonUseCase');
+  private readonly _keptFiguresUseCase = new Late<KeptFiguresUseCase>('keptFiguresUseCase');
 
   constructor() {
     if (DomainConfig._config) return DomainConfig._config;
@@ -39,6 +41,10 @@ export class DomainConfig {
     return this._generalPersonUseCase.get();
   }
 
+  get keptFiguresUseCase(): KeptFiguresUseCase {
+    return this._keptFiguresUseCase.get();
+  }
+
   /** Takes the data layer's root (the initializer hands it over, so the domain never imports it). */
   init(data: DataLayer): void {
     this._loginUseCase.init(new LoginUseCase(data.loginRepository));
@@ -48,6 +54,7 @@ export class DomainConfig {
     );
     this._preferencesUseCase.init(new PreferencesUseCase(data.preferencesRepository));
     this._generalPersonUseCase.init(new GeneralPersonUseCase(data.generalPersonRepository));
+    this._keptFiguresUseCase.init(new KeptFiguresUseCase(data.keptFiguresRepository));
   }
 
   /** Forgets the instance; for tests only, the app never rebuilds its roots. */

@@ -52,6 +52,15 @@ export interface IReportRepository {
     token: string,
     type: EReportType,
   ): Promise<readonly Indicators[]>;
+  /**
+   * The indicators of every store for the window the period is compared with; nothing when the
+   * answer cannot be read, so that no comparison is drawn against figures that never came.
+   */
+  earlierIndicatorsConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly Indicators[] | undefined>;
 
   periodAnalysisReportGroupByDay(
     token: string,

@@ -79,6 +79,8 @@ export const optionalText = (json: JsonObject, key: string) =>
   optional(json, key, 'a text', isText);
 export const requiredInt = (json: JsonObject, key: string) =>
   required(json, key, 'an integer', isInteger);
+export const requiredReal = (json: JsonObject, key: string) =>
+  required(json, key, 'a number', isReal);
 export const requiredText = (json: JsonObject, key: string) =>
   required(json, key, 'a text', isText);
 export const requiredBoolean = (json: JsonObject, key: string) =>

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAfterFirstFrame } from '../core/use-after-first-frame';
+import { OfflineBanner } from '../home/offline-banner';
 import { ShowDrawer } from '../home/show-drawer';
 import { DashboardPageView } from './dashboard-page-view';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
@@ -128,6 +129,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
           <CurrentPageDots pageCount={pageCount} />
         </div>
         <UpdatedAt />
+        <OfflineBanner />
         <DashboardPageView
           pageCount={pageCount}
           firstPage={firstPage}

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../shared/commons/spinner';
+import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
 import { menuProvider } from '../dashboard/controller/menu-provider';
@@ -9,8 +10,10 @@ import { pageControllerProvider } from '../dashboard/refresh/page-controller-pro
 import { homeMainCardReport, homeStartReports } from '../dashboard/refresh/refresh-operations';
 import type { ScreenContext } from '../dashboard/refresh/screen-context';
 import { TokenPage } from '../token/token-page';
+import { AwayCover } from './away-cover';
 import { NorvaAppBar } from './norva-app-bar';
 import { RefreshNotice } from './refresh-notice';
+import { useSignInWhenOnline } from './use-sign-in-when-online';
 
 /**
  * The signed-in user's screen: the header over the dashboard, or over the access-token page
@@ -21,6 +24,8 @@ export function HomePage() {
   const menu = useAtomValue(menuProvider);
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
+  useExitOnSystemBack();
+  useSignInWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
@@ -47,6 +52,7 @@ export function HomePage() {
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
       <RefreshNotice />
+      <AwayCover />
     </SalesInsightsScaffold>
   );
 }

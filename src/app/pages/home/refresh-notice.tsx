@@ -30,7 +30,9 @@ export function RefreshNotice() {
     <div className="refresh-notice" role="status">
       {shown && (
         <p className="refresh-notice__message">
-          Não foi possível atualizar. Dados de {clockText(shown.loadedAt)}.
+          {shown.offline
+            ? 'Sem conexão'
+            : `Não foi possível atualizar. Dados de ${clockText(shown.loadedAt)}.`}
         </p>
       )}
     </div>

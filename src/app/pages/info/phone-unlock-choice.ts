@@ -9,6 +9,7 @@ import { firstUserLoginPreferencesProvider } from '../core/controller/first-user
 import { localAuthProvider } from '../core/controller/local-auth-controller';
 import { passwordStateProvider } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { maskCnpj } from '../login/login-validators';
 
 /** What the phone-unlock offer needs of its screen. */
@@ -69,6 +70,10 @@ async function storeChoice(
     const record = await withCompanyCnpj(offeredRecord(ref, smartLogin), token, ref);
     await preferences.persistLoginUserPreferences(record, token);
     await preferences.setSmartLoginPreference(smartLogin).catch(report);
+    // Figures are kept only for a user who can open the app again without the network.
+    const kept = ref.get(keptFiguresController);
+    if (smartLogin) kept.keepShown(ref);
+    else await kept.forget(ref);
   } catch (error) {
     report(error);
   } finally {

@@ -8,6 +8,7 @@ import { AppColors } from '../../../shared/theme/app-colors';
 import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { AppRoutes } from '../../main/app-routes';
 import { useAppNavigation } from '../../main/use-app-navigation';
+import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { useScreenHeight } from '../core/use-screen-height';
 import { _usePasswdLogin, _useSmartLogin, type PhoneUnlockScreen } from './phone-unlock-choice';
 import { SmartPhoneIdScaffold } from './smart-phone-id-scaffold';
@@ -24,6 +25,8 @@ export function SmartphoneActivateIdPage() {
   const screenHeight = useScreenHeight();
   const choosing = useRef(false);
   const [notActivated, setNotActivated] = useState(false);
+  // Reached by replacing the login screen: nothing lies under it.
+  useExitOnSystemBack();
   const screen = useMemo<PhoneUnlockScreen>(
     () => ({ openSpinner: () => Spinner.startSpinner(), navigation }),
     [navigation],

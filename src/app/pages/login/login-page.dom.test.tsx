@@ -32,6 +32,9 @@ class CountingConnectivity implements Connectivity {
     this.asked += 1;
     return ['none'];
   }
+  watch(): () => void {
+    return () => undefined;
+  }
 }
 
 let memory: MemoryPreferences;

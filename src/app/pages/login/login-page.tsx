@@ -8,6 +8,7 @@ import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { useAppNavigation } from '../../main/use-app-navigation';
+import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
 import { setFirstUserLoginPreferences } from '../core/controller/first-user-login-preferences-provider';
@@ -17,6 +18,7 @@ import {
   setLoginPreference,
 } from '../core/controller/login-preference-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { useScreenHeight } from '../core/use-screen-height';
 import { LoginButton } from './login-button';
 import { LoginErrorDialog } from './login-error-dialog';
@@ -56,6 +58,7 @@ export function LoginPage() {
   const companyDetected = useAtomValue(authTypeProvider);
   const preferences = useAtomValue(preferencesControllerProvider);
   const screenHeight = useScreenHeight();
+  useExitOnSystemBack();
 
   const [cnpj, setCnpj] = useState('');
   const [userCode, setUserCode] = useState('');
@@ -105,6 +108,7 @@ export function LoginPage() {
       return;
     }
     setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
+    void store.get(keptFiguresController).forget(store);
     const cleared = preferences.cleanPreference().then(
       () => true,
       (error: unknown) => {
@@ -118,7 +122,9 @@ export function LoginPage() {
   function loginWithPreferences(useStoredPassword: boolean): void {
     if (stored === undefined) return;
     if (useStoredPassword) {
-      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode);
+      void loginRequest(screen, store, stored.cnpj, stored.password, stored.userCode, {
+        unlocked: true,
+      });
       return;
     }
     if (!validate(['password'])) return;
@@ -147,6 +153,8 @@ export function LoginPage() {
     setInvalid(allValid);
     setUnlockRefused(false);
     setLoginPreference(store, false);
+    // The figures kept belong to the user who is leaving.
+    void store.get(keptFiguresController).forget(store);
   }
 
   const signIn = (): void => {

@@ -5,7 +5,9 @@ import { deviceProvider } from '../core/controller/device-provider';
 import { setFilialState } from '../core/controller/filial-state-provider';
 import { setPasswordState } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { loadFirstFigures } from '../dashboard/refresh/load-first-figures';
+import { showKeptFigures } from '../dashboard/refresh/show-kept-figures';
 import { AppRoutes } from '../../main/app-routes';
 import { homeRoute } from '../../main/home-route';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
@@ -21,6 +23,11 @@ export interface LoginRequestOptions {
   readonly cleared?: Promise<boolean>;
   /** The device's clock. */
   readonly now?: () => Date;
+  /**
+   * The phone unlock has just confirmed the stored user: without a network, the figures kept for
+   * that user may then be shown.
+   */
+  readonly unlocked?: boolean;
 }
 
 /** Signs in, loads the first figures under the spinner, and leaves for the next screen. */
@@ -36,8 +43,10 @@ export async function loginRequest(
   try {
     const connections = await ref.get(deviceProvider).connectivity.currentTypes();
     if (!connections.includes('mobile') && !connections.includes('wifi')) {
+      const offline = options.unlocked === true && (await openWithKeptFigures(ref));
       spinner.close();
-      screen.navigation.push(AppRoutes.connection);
+      if (offline) screen.navigation.replace(AppRoutes.home);
+      else screen.navigation.push(AppRoutes.connection);
       return;
     }
 
@@ -58,6 +67,8 @@ export async function loginRequest(
     spinner.close();
     const choiceStored = cleared && ref.get(preferencesControllerProvider).globalPreferences;
     screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
+    // Only now is it known whose figures these are: a first sign-in has cleared the stored user.
+    if (choiceStored) ref.get(keptFiguresController).keepShown(ref);
 
     void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
   } catch (error) {
@@ -67,6 +78,26 @@ export async function loginRequest(
     if (outcome.kind === 'maintenance') screen.navigation.push(AppRoutes.maintenance);
     else screen.showLoginError(outcome.message);
   }
+}
+
+/**
+ * Shows the figures kept for the stored user, once the dashboard's code is in (on a phone it is
+ * part of the app; a browser has it only from its cache). False when there is nothing to show.
+ */
+async function openWithKeptFigures(ref: StoreRef): Promise<boolean> {
+  const kept = await ref
+    .get(keptFiguresController)
+    .keptForStoredUser(ref)
+    .catch((error: unknown) => {
+      void ref.get(errorReporterProvider).capture(error);
+      return undefined;
+    });
+  if (kept === undefined) return false;
+  const pageReady = await homeRoute.preload().then(
+    () => true,
+    () => false,
+  );
+  return pageReady && showKeptFigures(ref, kept);
 }
 
 /** Names the signed-in user's own store, from the CNPJ their token carries. */

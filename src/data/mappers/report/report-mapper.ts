@@ -1,6 +1,7 @@
 import { Indicators } from '../../../domain/entity/indicator/indicators';
 import { DailyReportAnalysis } from '../../../domain/entity/report/daily-report-analysis';
 import { EReportType } from '../../../domain/entity/report/e-report-type';
+import { EarlierPeriod } from '../../../domain/entity/report/earlier-period';
 import { EWeekDay } from '../../../domain/entity/report/e-week-day';
 import { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import { ReportModel } from '../../../domain/entity/report/report-model';
@@ -60,6 +61,16 @@ export class ReportMapper {
     return type === EReportType.daily
       ? ReportMapper._dailyToIndicatorsConciliationModel(date)
       : ReportMapper._monthToIndicatorsConciliationModel(date, now);
+  }
+
+  /** The store indicators request for the window the period is compared with. */
+  static earlierIndicatorsConciliationModel(
+    date: Date,
+    type: EReportType,
+    now: Date,
+  ): RequestReportModel {
+    const window = ReportWindow.earlier(EarlierPeriod.of(type, date, now));
+    return RequestReportModel.indicatorsConciliation(window.dtInicial, window.dtFinal);
   }
 
   private static _dailyToIndicatorsConciliationModel(date: Date): RequestReportModel {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { EReportType } from '../../../domain/entity/report/e-report-type';
+import { EarlierPeriod } from '../../../domain/entity/report/earlier-period';
 import { ReportWindow } from './report-window';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -195,5 +197,55 @@ describe('fortnight window', () => {
     ],
   ])('for %s', (_case, date, now, dtInicial, dtFinal) => {
     expect(span(ReportWindow.fortnight(date, now))).toEqual([dtInicial, dtFinal]);
+  });
+});
+
+describe('earlier window', () => {
+  it.each([
+    [
+      'a past day: the day window',
+      EReportType.daily,
+      at(2024, 5, 15),
+      at(2024, 5, 20),
+      '2024-05-08 00:00:00',
+      '2024-05-08 23:59:59',
+    ],
+    [
+      'today: up to the clock time',
+      EReportType.daily,
+      at(2024, 5, 15, 8),
+      at(2024, 5, 15, 14, 30, 5, 120),
+      '2024-05-08 00:00:00.000',
+      '2024-05-08 14:30:05.120',
+    ],
+    [
+      'the running month',
+      EReportType.month,
+      at(2024, 5, 1),
+      at(2024, 5, 15, 14, 30),
+      '2024-04-01 00:00:00.000',
+      '2024-04-15 14:30:00.000',
+    ],
+    [
+      'the running month past the month before',
+      EReportType.month,
+      at(2024, 5, 1),
+      at(2024, 5, 31, 9),
+      '2024-04-01 00:00:00.000',
+      '2024-04-30 23:59:59.999',
+    ],
+    [
+      'a closed month: the month window',
+      EReportType.month,
+      at(2024, 3, 1),
+      at(2024, 5, 15),
+      '2024-02-01 00:00:00.000',
+      '2024-02-29 23:59:59.999',
+    ],
+  ])('for %s', (_case, type, date, now, dtInicial, dtFinal) => {
+    expect(span(ReportWindow.earlier(EarlierPeriod.of(type, date, now)))).toEqual([
+      dtInicial,
+      dtFinal,
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { EarlierPeriod } from '../../../domain/entity/report/earlier-period';
 import { DateHelper } from '../../../shared/helpers/date-helper';
 import { AnalysisCalendar, firstOfMonth, type AnalysisSpan } from './analysis-calendar';
 
@@ -27,6 +28,18 @@ export class ReportWindow {
     const first = firstOfMonth(date);
     if (isRunningMonth(date, now)) return new ReportWindow(startOfDay(first), plainText(now));
     return new ReportWindow(startOfDay(first), endOfDay(DateHelper.lastDayInMonth(first)));
+  }
+
+  /**
+   * The window a period is compared with. A whole earlier day is sent as the day window is; a
+   * stretch that ends at a clock time ends at that instant.
+   */
+  static earlier(period: EarlierPeriod): ReportWindow {
+    if (period.wholeLastDay && period.firstDay.getTime() === period.last.getTime()) {
+      return ReportWindow.day(period.firstDay);
+    }
+    const last = period.wholeLastDay ? endOfDay(period.last) : plainText(period.last);
+    return new ReportWindow(startOfDay(period.firstDay), last);
   }
 
   /**

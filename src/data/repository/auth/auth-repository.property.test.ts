@@ -1,5 +1,5 @@
 import axios from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { User } from '../../../domain/entity/user/user';
 import { UserData } from '../../../domain/entity/user/user-data';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthorizedBranchOffice } from '../../../domain/entity/general-register/authorized-branch-office';
 import { GeneralPersonUseCase } from '../../../domain/usecase/general-register/general-person-use-case';

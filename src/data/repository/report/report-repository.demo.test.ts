@@ -97,7 +97,9 @@ function baseOf(kind: Kind, first: Date): { first: Date; last: Date } {
 async function expectedLines(chain: Chain, kind: Kind, month: Date, labels: readonly string[]) {
   const spans = labels.map((label) => spanOf(label, month));
   const from = baseOf(kind, spans[0]!.first).first;
-  const days = await dailyCents(chain, from, chain.today);
+  // Only as far as the lines reach: the API refuses windows longer than it needs to serve.
+  const reach = spans[spans.length - 1]!.last;
+  const days = await dailyCents(chain, from, reach < chain.today ? reach : chain.today);
   const cents = (first: Date, last: Date) => {
     let total = 0;
     for (let day = first; day <= last && day <= chain.today; day = plus(day, 1)) {

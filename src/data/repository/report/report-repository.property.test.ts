@@ -1,5 +1,5 @@
 import axios from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Indicators } from '../../../domain/entity/indicator/indicators';
 import { DailyReportAnalysis } from '../../../domain/entity/report/daily-report-analysis';

@@ -114,6 +114,22 @@ export class ReportRepository implements IReportRepository {
     );
   }
 
+  /** The store indicators of the window the period is compared with; nothing when unreadable. */
+  earlierIndicatorsConciliationReport(
+    date: Date,
+    token: string,
+    type: EReportType,
+  ): Promise<readonly Indicators[] | undefined> {
+    const request = ReportMapper.earlierIndicatorsConciliationModel(date, type, this.now());
+    return this.fetch<readonly Indicators[] | undefined>(
+      'stores',
+      token,
+      request,
+      undefined,
+      (rows) => ReportMapper.defaultReportToFilialConciliationIndicators(rows),
+    );
+  }
+
   periodAnalysisReportGroupByDay(
     token: string,
     date: Date,

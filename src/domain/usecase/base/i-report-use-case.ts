@@ -1,5 +1,6 @@
 import type { Indicators } from '../../entity/indicator/indicators';
 import type { Conciliation } from '../../entity/report/conciliation';
+import type { EReportType } from '../../entity/report/e-report-type';
 import type { DailyReportAnalysis } from '../../entity/report/daily-report-analysis';
 import type { PeriodReportAnalysis } from '../../entity/report/period-report-analysis';
 import type { ReportModel } from '../../entity/report/report-model';
@@ -22,6 +23,12 @@ export interface IReportUseCase {
     sellerGroups: readonly (readonly ReportModel[])[],
     indicators: readonly Indicators[],
   ): readonly Conciliation[];
+  /** Every store's indicators for the window the day or month is compared with. */
+  getEarlierStoreIndicators(
+    token: string,
+    date: Date,
+    type: EReportType,
+  ): Promise<readonly Indicators[] | undefined>;
 
   getMonthAnalysisReportGroupByDay: Report<readonly DailyReportAnalysis[]>;
   getMonthAnalysisReportGroupByWeek: Report<readonly PeriodReportAnalysis[]>;

@@ -100,6 +100,14 @@ export class ReportUseCase implements IReportUseCase {
     return Object.freeze(pages);
   }
 
+  getEarlierStoreIndicators(
+    token: string,
+    date: Date,
+    type: EReportType,
+  ): Promise<readonly Indicators[] | undefined> {
+    return this.repository.earlierIndicatorsConciliationReport(date, token, type);
+  }
+
   getMonthAnalysisReportGroupByDay(
     token: string,
     date: Date,

@@ -30,6 +30,11 @@ export class AuthorizedBranchOfficeController {
     for (const office of answer) publish(ref, [...ref.get(offices), office]);
   }
 
+  /** Shows the stores, and their selection, kept from an earlier session. */
+  showKept(ref: StoreRef, kept: Offices): void {
+    publish(ref, [...kept]);
+  }
+
   /** The listed name of the first store whose CNPJ, without its punctuation, is the given one. */
   async getFilial(ref: StoreRef, cnpj: string): Promise<string> {
     const match = ref.get(offices).find((office) => office.cgcCpf.replace(CNPJ_NOISE, '') === cnpj);

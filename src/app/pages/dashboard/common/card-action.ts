@@ -1,4 +1,5 @@
 import type { StoreRef } from '../../../state/store-ref';
+import { offlineSessionProvider } from '../refresh/offline-session-provider';
 import { noteRefreshFailure } from '../refresh/shown-figures-provider';
 
 /**
@@ -7,6 +8,11 @@ import { noteRefreshFailure } from '../refresh/shown-figures-provider';
  * screen are older than the tap.
  */
 export function runCardAction(card: string, ref: StoreRef, action: () => Promise<unknown>): void {
+  if (ref.get(offlineSessionProvider) !== undefined) {
+    // Every card action fetches; without a network it would only fail.
+    noteRefreshFailure(ref, true);
+    return;
+  }
   action().catch((error: unknown) => {
     console.warn(
       `[${card}] the request failed; the card keeps what it showed: ${error instanceof Error ? error.message : 'unknown failure'}`,

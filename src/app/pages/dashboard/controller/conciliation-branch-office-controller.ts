@@ -16,6 +16,11 @@ export const conciliationBranchOfficeProvider = atom((get) => get(pages));
 export class ConciliationBranchOfficeController {
   constructor(readonly reportUseCase: IReportUseCase) {}
 
+  /** Shows store pages kept from an earlier load. */
+  showKept(ref: StoreRef, kept: Pages): void {
+    ref.set(pages, Object.freeze([...kept]));
+  }
+
   /** The store pages always cover every store the user may see, whatever the selection. */
   async getConciliationList(ref: StoreRef, date: Date, menu: EPeriodMenu): Promise<Pages> {
     const token = requireAccessToken(ref);

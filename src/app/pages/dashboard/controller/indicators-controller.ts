@@ -18,6 +18,11 @@ export class IndicatorsController {
     ref.set(indicators, await this.reportUseCase.getDailyIndicators(token, date, codes));
   }
 
+  /** Shows figures kept from an earlier load. */
+  showKept(ref: StoreRef, kept: Indicators): void {
+    ref.set(indicators, kept);
+  }
+
   async getMonthlyIndicators(ref: StoreRef, date: Date, codes: readonly number[]): Promise<void> {
     const token = requireAccessToken(ref);
     ref.set(indicators, await this.reportUseCase.getCurrentMonthIndicators(token, date, codes));

@@ -39,6 +39,11 @@ export class ReportsController {
     );
   }
 
+  /** Shows lines kept from an earlier load, as that load published them. */
+  showKept(ref: StoreRef, kept: Lines): void {
+    ref.set(lines, Object.freeze([...kept]));
+  }
+
   /** Every answer, an empty one too, is published as a new list; a failure leaves the old one. */
   private async load(ref: StoreRef, fetch: (token: string) => Promise<Lines>): Promise<Lines> {
     const answer = await fetch(requireAccessToken(ref));

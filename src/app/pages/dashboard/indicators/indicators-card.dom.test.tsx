@@ -6,6 +6,7 @@ import {
   makeLine,
   publishIndicators,
   publishStorePages,
+  publishWithComparison,
   type CardFixture,
 } from '../../../../test-support/card-fixtures';
 import { renderWithStore } from '../../../../test-support/render-with-store';
@@ -13,6 +14,7 @@ import { goalColor } from '../common/goal-color';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { menuProvider } from '../controller/menu-provider';
 import { gaugeArcLength } from './goal-gauge';
+import { comparisonText } from './comparison-line';
 import { IndicatorsCard } from './indicators-card';
 
 let fixture: CardFixture;
@@ -114,5 +116,81 @@ describe('gaugeArcLength', () => {
     [150, full],
   ])('%d%% covers %d of the ring', (percent, length) => {
     expect(gaugeArcLength(percent)).toBeCloseTo(length);
+  });
+});
+
+describe('comparisonText', () => {
+  const green = '#2FA969';
+  const red = '#B53232';
+  it.each([
+    [1100, 1000, 'vs. seg. 14/12: +10.00%', green],
+    [1000, 1000, 'vs. seg. 14/12: +0.00%', green],
+    [900, 1000, 'vs. seg. 14/12: -10.00%', red],
+    [1, 3, 'vs. seg. 14/12: -66.67%', red],
+    [0, 250, 'vs. seg. 14/12: -100.00%', red],
+    [2500, 250, 'vs. seg. 14/12: +900.00%', green],
+    // a fall too small for two decimals is still a fall
+    [99999, 100000, 'vs. seg. 14/12: -0.00%', red],
+    [1000, 0, 'vs. seg. 14/12: —', '#676767'],
+    [0, 0, 'vs. seg. 14/12: —', '#676767'],
+  ])('%d against %d reads %j in %s', (current, earlier, text, color) => {
+    expect(comparisonText('seg. 14/12', current, earlier)).toEqual({ text, color });
+  });
+});
+
+describe('IndicatorsCard against the earlier window', () => {
+  const day = new Date(2026, 11, 21, 9, 10);
+  const lineOf = (text: string) => within(card()).getByText(text);
+
+  it('sets net sales, sales and ticket of the overview and of each store page against it', async () => {
+    await publishWithComparison(
+      fixture,
+      day,
+      makeIndicators({ amount: 1200, salesCount: 40, averageTicket: 30 }),
+      {
+        sellers: [[makeLine({ branchOfficeId: 1 })], [makeLine({ branchOfficeId: 2 })]],
+        indicators: [
+          makeIndicators({ branchOfficeId: 1, amount: 450, salesCount: 10, averageTicket: 45 }),
+          makeIndicators({ branchOfficeId: 2, amount: 300, salesCount: 5, averageTicket: 60 }),
+        ],
+      },
+      // store 2 sold nothing a week before
+      [makeIndicators({ branchOfficeId: 1, amount: 500, salesCount: 10 })],
+    );
+    const view = renderWithStore(fixture.store, <IndicatorsCard pageIndex={0} />);
+    // 1200 against 500; 40 sales against 10; a ticket of 30 against 50
+    expect(lineOf('vs. seg. 14/12: +140.00%')).toHaveStyle({ color: '#2FA969' });
+    expect(lineOf('vs. seg. 14/12: +300.00%')).toHaveStyle({ color: '#2FA969' });
+    expect(lineOf('vs. seg. 14/12: -40.00%')).toHaveStyle({ color: '#B53232' });
+    expect(card().textContent).toContain('Valor total:R$\u00A01.200,00vs. seg. 14/12: +140.00%');
+    expect(card().textContent).toContain('Número de vendas:40vs. seg. 14/12: +300.00%');
+    expect(card().textContent).toContain('Ticket médio:R$\u00A030,00vs. seg. 14/12: -40.00%');
+
+    view.unmount();
+    const store1 = renderWithStore(fixture.store, <IndicatorsCard pageIndex={1} />);
+    expect(within(card()).getAllByText('vs. seg. 14/12: -10.00%')).toHaveLength(2);
+    expect(card().textContent).toContain('Ticket médio:R$\u00A045,00vs. seg. 14/12: -10.00%');
+
+    store1.unmount();
+    renderWithStore(fixture.store, <IndicatorsCard pageIndex={2} />);
+    expect(within(card()).getAllByText('vs. seg. 14/12: —')).toHaveLength(3);
+  });
+
+  it('draws nothing under figures the comparison was not fetched beside', async () => {
+    await publishWithComparison(
+      fixture,
+      day,
+      makeIndicators({ amount: 1200 }),
+      {
+        sellers: [],
+        indicators: [],
+      },
+      [makeIndicators({ branchOfficeId: 1, amount: 500 })],
+    );
+    // a later refresh's figures, whose own comparison has not come
+    await publishIndicators(fixture, makeIndicators({ amount: 1300 }));
+    renderWithStore(fixture.store, <IndicatorsCard pageIndex={0} />);
+    expect(card().textContent).toContain('Valor total:R$\u00A01.300,00Meta estipulada:');
+    expect(card().textContent).not.toContain('vs.');
   });
 });

@@ -1,4 +1,5 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
 import { AppColors } from '../../../../shared/theme/app-colors';
 import { interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
@@ -7,12 +8,24 @@ import { CardErrorBoundary } from '../common/card-error-boundary';
 import { CardTexts } from '../common/card-texts';
 import { DashboardCard } from '../common/dashboard-card';
 import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
+import {
+  overviewComparisonProvider,
+  overviewEarlier,
+  storeEarlier,
+  storePagesComparisonProvider,
+} from '../controller/indicators-comparison-controller';
+import { dailySelectedProvider } from '../controller/daily-selected-provider';
+import { EPeriodMenu } from '../controller/e-period-menu';
 import { indicatorsProvider } from '../controller/indicators-controller';
 import { menuProvider } from '../controller/menu-provider';
+import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { colorProvider } from './color-provider';
+import { ComparisonLine, comparisonOf } from './comparison-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
 import { RowIndicatorsCard } from './row-indicators-card';
+import { ShareIndicatorsButton } from './share-indicators-button';
+import { shareIndicators } from './share-indicators';
 
 const CARD_NAME = 'Indicadores';
 
@@ -33,23 +46,65 @@ export function indicatorRows(indicators: Indicators): readonly (readonly [strin
 const labelStyle = interW600(12, AppColors.graniteGray);
 const valueStyle = interW400(12, AppColors.graniteGray);
 
+/** The figures set against the earlier window, each under its own value. */
+const COMPARED: Readonly<Record<string, 'salesCount' | 'averageTicket'>> = {
+  'Número de vendas:': 'salesCount',
+  'Ticket médio:': 'averageTicket',
+};
+
 function IndicatorsContent({
   indicators,
   isBranchOfficePage,
+  earlier,
 }: {
   indicators: Indicators;
   isBranchOfficePage: boolean;
+  earlier: EarlierIndicators | undefined;
 }) {
+  const store = useStore();
   const menu = useAtomValue(menuProvider);
   const color = useAtomValue(colorProvider(indicators));
   const storeCode = useAtomValue(idIndicatorsBranchOfficeProvider(indicators));
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
+  const amountComparison = comparisonOf(earlier, 'amount', indicators.amount);
+  const rows = indicatorRows(indicators).map(([label, value]) => {
+    const figure = COMPARED[label];
+    return {
+      label,
+      value,
+      compared: figure !== undefined,
+      below: figure && comparisonOf(earlier, figure, indicators[figure]),
+    };
+  });
+
+  const share = () => {
+    // Read at the tap: the picture names the period of the figures it shows.
+    const date = store.get(
+      menu === EPeriodMenu.daily ? dailySelectedProvider : monthSelectedProvider,
+    );
+    void shareIndicators(
+      store,
+      {
+        title,
+        goalPercent: indicators.goalPercent,
+        goalText: `${CardTexts.whole(indicators.goalPercent)}%`,
+        goalColor: color,
+        amount: CardTexts.amount(indicators.amount),
+        amountGoal: CardTexts.amount(indicators.amountGoal),
+        amountComparison,
+        rows,
+      },
+      menu,
+      date,
+    );
+  };
 
   return (
     <DashboardCard
       title={title}
-      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 0' }}
+      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 48px 15px 0' }}
     >
+      <ShareIndicatorsButton onShare={share} />
       <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 29 }}
@@ -70,6 +125,7 @@ function IndicatorsContent({
         >
           <span style={labelStyle}>Valor total:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>{CardTexts.amount(indicators.amount)}</span>
+          <ComparisonLine line={amountComparison} size={11} />
           <span style={{ ...labelStyle, marginTop: 10 }}>Meta estipulada:</span>
           <span style={{ ...valueStyle, marginTop: 5 }}>
             {CardTexts.amount(indicators.amountGoal)}
@@ -77,8 +133,13 @@ function IndicatorsContent({
         </div>
       </div>
       <div style={{ marginTop: 14, padding: '10px 0' }}>
-        {indicatorRows(indicators).map(([label, value]) => (
-          <RowIndicatorsCard key={label} label={label} value={value} />
+        {rows.map((row) => (
+          <RowIndicatorsCard
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            below={row.compared && <ComparisonLine line={row.below} size={10} />}
+          />
         ))}
       </div>
     </DashboardCard>
@@ -88,10 +149,26 @@ function IndicatorsContent({
 function PageIndicators({ pageIndex }: { pageIndex: number }) {
   const overview = useAtomValue(indicatorsProvider);
   const pages = useAtomValue(conciliationBranchOfficeProvider);
-  if (pageIndex === 0)
-    return <IndicatorsContent indicators={overview} isBranchOfficePage={false} />;
+  const overviewComparison = useAtomValue(overviewComparisonProvider);
+  const pagesComparison = useAtomValue(storePagesComparisonProvider);
+  if (pageIndex === 0) {
+    return (
+      <IndicatorsContent
+        indicators={overview}
+        isBranchOfficePage={false}
+        earlier={overviewEarlier(overviewComparison, overview)}
+      />
+    );
+  }
   const page = pages[pageIndex - 1];
-  return page ? <IndicatorsContent indicators={page.indicators} isBranchOfficePage /> : null;
+  if (!page) return null;
+  return (
+    <IndicatorsContent
+      indicators={page.indicators}
+      isBranchOfficePage
+      earlier={storeEarlier(pagesComparison, pages, page.indicators.branchOfficeId)}
+    />
+  );
 }
 
 /**

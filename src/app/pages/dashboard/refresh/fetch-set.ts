@@ -7,6 +7,10 @@ import { controllerRankingType } from '../controller/controller-ranking-type';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { goalsBranchOfficeController } from '../controller/goals-branch-office-controller';
 import { goalsController } from '../controller/goals-controller';
+import {
+  indicatorsComparisonController,
+  type ComparisonRun,
+} from '../controller/indicators-comparison-controller';
 import { indicatorsController } from '../controller/indicators-controller';
 import { fetchRanking } from './fetch-ranking';
 import { periodDate } from './period-date';
@@ -21,23 +25,37 @@ export interface FetchSet {
   goalsFromStorePages(pages: readonly Conciliation[]): void;
 }
 
-/** The store codes, ranking type and date of a refresh, and the calls they select. */
+/**
+ * The store codes, ranking type and date of a refresh, and the calls they select. The first fetch
+ * also sends the request of the earlier window the indicators are compared with, which binds its
+ * figures to the indicators and store pages of this set as they come.
+ */
 export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
   const codes = ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref);
   const rankingType = ref.get(controllerRankingType);
   const daily = menu === EPeriodMenu.daily;
   const date = periodDate(ref, menu);
   const indicators = ref.get(indicatorsController);
+  let run: ComparisonRun | undefined;
+  const comparison = () =>
+    (run ??= ref.get(indicatorsComparisonController).start(ref, date, menu, codes));
   return {
-    ranking: () => fetchRanking(ref, menu, rankingType, date, codes),
+    ranking: () => {
+      comparison();
+      return fetchRanking(ref, menu, rankingType, date, codes);
+    },
     indicators: () =>
-      daily
-        ? indicators.getDailyIndicators(ref, date, codes)
-        : indicators.getMonthlyIndicators(ref, date, codes),
+      comparison().forOverview(
+        daily
+          ? indicators.getDailyIndicators(ref, date, codes)
+          : indicators.getMonthlyIndicators(ref, date, codes),
+      ),
     storePages: () =>
-      ref
-        .get(conciliationBranchOfficeController)
-        .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+      comparison().forStorePages(
+        ref
+          .get(conciliationBranchOfficeController)
+          .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+      ),
     goalsFromRanking: (lines) => ref.get(goalsController).setGoalsList(ref, lines),
     goalsFromStorePages: (pages) =>
       ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, pages),

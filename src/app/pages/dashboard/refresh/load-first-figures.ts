@@ -6,6 +6,7 @@ import {
   goalsBranchOfficeProvider,
 } from '../controller/goals-branch-office-controller';
 import { goalsController, goalsProvider } from '../controller/goals-controller';
+import { indicatorsComparisonController } from '../controller/indicators-comparison-controller';
 import { indicatorsController } from '../controller/indicators-controller';
 import { paginatorGoalsSizeController } from '../controller/paginator-goals-size-controller';
 import { paginatorRankingSizeController } from '../controller/paginator-ranking-size-controller';
@@ -15,27 +16,31 @@ import { reportsController } from '../controller/reports-controller';
 import type { StoreRef } from '../../../state/store-ref';
 import { allThenFirstFailure } from './fetch-set';
 import { currentChoices } from './figure-choices';
+import { endOfflineSession } from './offline-session-provider';
 import { setShownFigures } from './shown-figures-provider';
 import { startAfresh } from './start-afresh';
 
 /**
  * The first figures after a sign-in: today's ranking, indicators, the user's stores and the store
- * pages, together (every store: the selection is not made yet). Once all have ended, the first
- * failure, if any, is raised for the login screen to judge; otherwise both paginators are set.
- * Whatever the session before had chosen is put back first: these are the figures of a new one.
+ * pages, together (every store: the selection is not made yet), and beside them the earlier
+ * window the indicators are compared with. Once the figures have ended (the comparison is not
+ * waited for), the first failure, if any, is raised for the login screen to judge; otherwise both
+ * paginators are set. Whatever the session before had chosen is put back first: these are the
+ * figures of a new one.
  */
 export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
   startAfresh(ref, now);
   const pages = ref.get(conciliationBranchOfficeController);
+  const comparison = ref.get(indicatorsComparisonController).start(ref, now, EPeriodMenu.daily, []);
   await allThenFirstFailure([
     ref
       .get(reportsController)
       .getDailyBranchOfficeReport(ref, now, [])
       .then((lines) => ref.get(goalsController).setGoalsList(ref, lines)),
-    ref.get(indicatorsController).getDailyIndicators(ref, now, []),
+    comparison.forOverview(ref.get(indicatorsController).getDailyIndicators(ref, now, [])),
     ref.get(authorizedBranchOfficeController).getAuthorizedBranchOffice(ref),
-    pages
-      .getConciliationList(ref, now, EPeriodMenu.daily)
+    comparison
+      .forStorePages(pages.getConciliationList(ref, now, EPeriodMenu.daily))
       .then((list) => ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, list)),
   ]);
   ref
@@ -45,4 +50,5 @@ export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> 
     .get(paginatorRankingSizeController)
     .initSize(ref, ref.get(conciliationBranchOfficeProvider), ref.get(reportProvider));
   setShownFigures(ref, { ...currentChoices(ref), loadedAt: new Date() });
+  endOfflineSession(ref);
 }

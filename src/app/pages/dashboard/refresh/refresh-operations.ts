@@ -17,8 +17,10 @@ import { rankingCardSizeProvider } from '../ranking/ranking-card-size-provider';
 import { salesSizeProvider } from '../representativeness/sales-size-provider';
 import type { StoreRef } from '../../../state/store-ref';
 import { animatedContainerProvider } from './animated-container-provider';
+import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { currentChoices, restoreShownChoices } from './figure-choices';
+import { offlineSessionProvider } from './offline-session-provider';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
 import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
@@ -59,11 +61,18 @@ async function underSpinner(
   ref: StoreRef,
   work: (spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
+  if (ref.get(offlineSessionProvider) !== undefined) {
+    // Kept figures only: a load would need the network and the sign-in it never had.
+    restoreShownChoices(ref);
+    noteRefreshFailure(ref, true);
+    return false;
+  }
   const choices = currentChoices(ref);
   const spinner = context.openSpinner();
   try {
     await work(spinner);
     setShownFigures(ref, { ...choices, loadedAt: new Date() });
+    ref.get(keptFiguresController).keepShown(ref);
     return true;
   } catch {
     restoreShownChoices(ref);

@@ -15,6 +15,8 @@ export interface ShownFigures {
 /** A refresh that failed, leaving the figures of `loadedAt` on screen. Each failure is a new one. */
 export interface RefreshFailure {
   readonly loadedAt: Date;
+  /** Nothing was asked: the session has no network behind it. */
+  readonly offline: boolean;
 }
 
 const shown = atom<ShownFigures | undefined>(undefined);
@@ -32,7 +34,9 @@ export function setShownFigures(ref: StoreRef, figures: ShownFigures): void {
 }
 
 /** Notes that a load failed; the figures of the last successful one stay on screen. */
-export function noteRefreshFailure(ref: StoreRef): void {
+export function noteRefreshFailure(ref: StoreRef, offline = false): void {
   const figures = ref.get(shown);
-  if (figures !== undefined) ref.set(failure, Object.freeze({ loadedAt: figures.loadedAt }));
+  if (figures !== undefined) {
+    ref.set(failure, Object.freeze({ loadedAt: figures.loadedAt, offline }));
+  }
 }

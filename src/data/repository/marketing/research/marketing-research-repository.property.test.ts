@@ -1,5 +1,5 @@
 import axios from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MarketingResearch } from '../../../../domain/entity/marketing/research/marketing-research';
 import { MarketingResearchUseCase } from '../../../../domain/usecase/marketing/research/marketing-research-use-case';

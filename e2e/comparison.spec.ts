@@ -1,0 +1,92 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { useFrozenChain } from './support/frozen-chain';
+import { currentPage, signIn } from './support/sign-in';
+import { swipe } from './support/touch';
+
+// The chain stops at Wednesday 15 May 2024, 14:30: the day is set against Wednesday 8 May and the
+// running month against April. The demo reads every window as whole days, so the earlier
+// window's figures here are those of whole days.
+const chain = useFrozenChain();
+
+interface Sums {
+  readonly net: number;
+  readonly receipts: number;
+}
+
+/** Net sales (centavos) and sales of the chain, or of one store, between two days, from the database itself. */
+function sums(from: string, to: string, store?: number): Sums {
+  const db = new Database(join(chain.dataDir(), 'demo.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT COALESCE(SUM(net), 0) AS net, COALESCE(SUM(receipts), 0) AS receipts
+           FROM seller_sales WHERE day BETWEEN ? AND ? AND (? IS NULL OR store_code = ?)`,
+      )
+      .get(from, to, store ?? null, store ?? null) as Sums;
+  } finally {
+    db.close();
+  }
+}
+
+/** The card's text for a change, written here independently of the app's helpers. */
+function change(label: string, current: number, earlier: number): string {
+  if (earlier === 0) return `vs. ${label}: —`;
+  const percent = (100 * (current - earlier)) / earlier;
+  return `vs. ${label}: ${percent < 0 ? '-' : '+'}${Math.abs(percent).toFixed(2)}%`;
+}
+
+function expectedLines(label: string, now: Sums, before: Sums): readonly string[] {
+  const ticket = (s: Sums) => (s.receipts > 0 ? s.net / s.receipts : 0);
+  return [
+    change(label, now.net, before.net),
+    change(label, now.receipts, before.receipts),
+    change(label, ticket(now), ticket(before)),
+  ];
+}
+
+function indicatorsCard(page: Page): Locator {
+  return currentPage(page).getByRole('region', { name: /^Indicadores do / });
+}
+
+async function expectComparison(card: Locator, lines: readonly string[]): Promise<void> {
+  await expect(card.getByText(/^vs\. /)).toHaveText([...lines]);
+  const colours = await card
+    .getByText(/^vs\. /)
+    .evaluateAll((spans) => spans.map((span) => getComputedStyle(span).color));
+  expect(colours).toEqual(
+    lines.map((line) => (line.includes('-') ? 'rgb(181, 50, 50)' : 'rgb(47, 169, 105)')),
+  );
+}
+
+test('the day and its store pages against the same weekday a week before', async ({ page }) => {
+  await signIn(page);
+  await expectComparison(
+    indicatorsCard(page),
+    expectedLines('qua. 08/05', sums('2024-05-15', '2024-05-15'), sums('2024-05-08', '2024-05-08')),
+  );
+
+  await swipe(page, 'left');
+  const card = indicatorsCard(page);
+  await expect(card.getByRole('heading')).toHaveText('Indicadores do dia - Loja 001');
+  await expectComparison(
+    card,
+    expectedLines(
+      'qua. 08/05',
+      sums('2024-05-15', '2024-05-15', 1),
+      sums('2024-05-08', '2024-05-08', 1),
+    ),
+  );
+});
+
+test('the running month against the same days of the month before', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
+  const card = indicatorsCard(page);
+  await expect(card.getByRole('heading')).toHaveText('Indicadores do mês');
+  await expectComparison(
+    card,
+    expectedLines('Abril/2024', sums('2024-05-01', '2024-05-15'), sums('2024-04-01', '2024-04-15')),
+  );
+});

@@ -1,0 +1,35 @@
+// `npm run cap:assets`: the phone icons and launch screens of android/ and ios/, generated from
+// the app's own logo (assets/logo.svg, written here from the painter the login screen uses) on
+// the sign-in screens' background, in light and dark mode alike: the app has no dark theme.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { appLogoSvg } from '../config/app-logo.ts';
+import { AppColors } from '../src/shared/theme/app-colors.ts';
+
+writeFileSync('assets/logo.svg', appLogoSvg());
+
+const background = AppColors.aliceBlue;
+const result = spawnSync(
+  'npx',
+  [
+    'capacitor-assets',
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    'assets',
+    '--iconBackgroundColor',
+    background,
+    '--iconBackgroundColorDark',
+    background,
+    '--splashBackgroundColor',
+    background,
+    '--splashBackgroundColorDark',
+    background,
+    // The logo about as wide on the launch screen as on the login screen that follows it.
+    '--logoSplashScale',
+    '0.32',
+  ],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,140 @@
+import { atom } from 'jotai';
+import { DomainConfig } from '../../../../domain/config/domain-config';
+import { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
+import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import type { Conciliation } from '../../../../domain/entity/report/conciliation';
+import { EReportType } from '../../../../domain/entity/report/e-report-type';
+import { EarlierPeriod } from '../../../../domain/entity/report/earlier-period';
+import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
+import { errorReporterProvider } from '../../../state/error-reporter-provider';
+import type { StoreRef } from '../../../state/store-ref';
+import { requireAccessToken } from '../../core/controller/auth-controller';
+import { EPeriodMenu } from './e-period-menu';
+import { indicatorsProvider } from './indicators-controller';
+
+type Pages = readonly Conciliation[];
+
+/** The overview's earlier figures, bound to the indicators they were fetched beside. */
+export interface OverviewComparison {
+  readonly figures: Indicators;
+  readonly earlier: EarlierIndicators;
+}
+
+/** Each store page's earlier figures, bound to the store pages they were fetched beside. */
+export interface StorePagesComparison {
+  readonly pages: Pages;
+  readonly label: string;
+  readonly byStore: ReadonlyMap<number, EarlierIndicators>;
+}
+
+const overview = atom<OverviewComparison | undefined>(undefined);
+const storePages = atom<StorePagesComparison | undefined>(undefined);
+
+export const overviewComparisonProvider = atom((get) => get(overview));
+export const storePagesComparisonProvider = atom((get) => get(storePages));
+
+/**
+ * The earlier figures for the overview's indicators on screen. Figures of another refresh (a newer
+ * one still waiting for its comparison, or an older one kept after a failure) get none, so a
+ * comparison is never drawn under figures of another period or selection.
+ */
+export function overviewEarlier(
+  comparison: OverviewComparison | undefined,
+  figures: Indicators,
+): EarlierIndicators | undefined {
+  return comparison?.figures === figures ? comparison.earlier : undefined;
+}
+
+/** The same for the store page of `code`; a store that sold nothing then has all-zero figures. */
+export function storeEarlier(
+  comparison: StorePagesComparison | undefined,
+  pages: Pages,
+  code: number,
+): EarlierIndicators | undefined {
+  if (comparison?.pages !== pages) return undefined;
+  return comparison.byStore.get(code) ?? new EarlierIndicators(comparison.label, 0, 0);
+}
+
+/** Binds one refresh's earlier figures to the figures the refresh fetched; see `start`. */
+export interface ComparisonRun {
+  /** Hands back `figures` itself: the indicators never wait for their comparison. */
+  forOverview(figures: Promise<void>): Promise<void>;
+  forStorePages(pages: Promise<Pages>): Promise<Pages>;
+}
+
+/**
+ * The figures of the window each period is compared with (the same weekday a week before, the
+ * month before). One request per refresh, in the store-split form, serves the overview (the
+ * selected stores added up) and every store page.
+ */
+export class IndicatorsComparisonController {
+  private overviewRuns = 0;
+  private pageRuns = 0;
+
+  constructor(readonly reportUseCase: IReportUseCase) {}
+
+  /**
+   * Sends the request at once and returns the run that publishes its figures when both they and
+   * the refresh's own have come. Its failure is reported and only leaves the comparison out: it
+   * never reaches the refresh.
+   */
+  start(ref: StoreRef, date: Date, menu: EPeriodMenu, codes: readonly number[]): ComparisonRun {
+    const type = menu === EPeriodMenu.daily ? EReportType.daily : EReportType.month;
+    const label = EarlierPeriod.labelOf(type, date);
+    // Made a step later than the refresh's own requests of the same turn, so that it queues
+    // behind them for a connection rather than ahead.
+    const stores = Promise.resolve().then(() => this.fetch(ref, date, type));
+    const selected = new Set(codes);
+    return {
+      forOverview: (figures) => {
+        const run = ++this.overviewRuns;
+        void figures.then(
+          async () => {
+            const shown = ref.get(indicatorsProvider);
+            const earlier = await stores;
+            if (earlier === undefined || run !== this.overviewRuns) return;
+            const chosen =
+              selected.size === 0 ? earlier : earlier.filter((s) => selected.has(s.branchOfficeId));
+            ref.set(overview, { figures: shown, earlier: EarlierIndicators.sum(label, chosen) });
+          },
+          // The refresh itself deals with its failed figures; there is nothing to compare.
+          () => undefined,
+        );
+        return figures;
+      },
+      forStorePages: (pages) => {
+        const run = ++this.pageRuns;
+        void pages.then(
+          async (shown) => {
+            const earlier = await stores;
+            if (earlier === undefined || run !== this.pageRuns) return;
+            const byStore = new Map(
+              earlier.map((store) => [store.branchOfficeId, EarlierIndicators.sum(label, [store])]),
+            );
+            ref.set(storePages, { pages: shown, label, byStore });
+          },
+          () => undefined,
+        );
+        return pages;
+      },
+    };
+  }
+
+  private async fetch(
+    ref: StoreRef,
+    date: Date,
+    type: EReportType,
+  ): Promise<readonly Indicators[] | undefined> {
+    try {
+      const token = requireAccessToken(ref);
+      return await this.reportUseCase.getEarlierStoreIndicators(token, date, type);
+    } catch (error) {
+      await ref.get(errorReporterProvider).capture(error);
+      return undefined;
+    }
+  }
+}
+
+export const indicatorsComparisonController = atom(
+  () => new IndicatorsComparisonController(new DomainConfig().reportUseCase),
+);

@@ -1,0 +1,186 @@
+import { AppColors } from '../../../../shared/theme/app-colors';
+
+/** A text and the colour it is drawn in. */
+export interface ColouredText {
+  readonly text: string;
+  readonly color: string;
+}
+
+/** Everything the picture shows: the card's own texts and colours, and the caption under them. */
+export interface IndicatorsPictureContent {
+  readonly title: string;
+  readonly goalPercent: number;
+  readonly goalText: string;
+  readonly goalColor: string;
+  readonly amount: string;
+  readonly amountGoal: string;
+  readonly amountComparison: ColouredText | undefined;
+  readonly rows: readonly {
+    readonly label: string;
+    readonly value: string;
+    /** Whether the row has a comparison line, and the line when there is one to show. */
+    readonly compared: boolean;
+    readonly below: ColouredText | undefined;
+  }[];
+  readonly period: string;
+  readonly generated: string;
+}
+
+// Drawn at a fixed scale, so that a picture has the same size on every phone.
+const SCALE = 2;
+const WIDTH = 360;
+const PADDING = 16;
+const GAUGE = 93;
+const GAUGE_TOP = 48 + 29;
+const ROW_HEIGHT = 22;
+const BELOW_HEIGHT = 13;
+const TRACK = '#EAECEF';
+
+/** The picture's height: the card's rows, every comparison line kept in place, and the caption. */
+function heightOf(content: IndicatorsPictureContent): number {
+  const rows = content.rows.reduce(
+    (sum, row) => sum + ROW_HEIGHT + (row.compared ? BELOW_HEIGHT : 0),
+    0,
+  );
+  return GAUGE_TOP + GAUGE + 24 + rows + 58;
+}
+
+/** The picture's size in pixels. */
+export function indicatorsPictureSize(content: IndicatorsPictureContent): {
+  readonly width: number;
+  readonly height: number;
+} {
+  return { width: WIDTH * SCALE, height: heightOf(content) * SCALE };
+}
+
+const font = (weight: number, size: number) => `${weight} ${size}px Inter, sans-serif`;
+
+/** The Inter faces the picture writes with; they are the page's own, so no request leaves the app. */
+async function fontsReady(): Promise<void> {
+  await Promise.all(
+    [400, 500, 600, 700].map((weight) => document.fonts.load(font(weight, 12), 'R$ 0,9%')),
+  );
+}
+
+function write(
+  context: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  style: { weight: number; size: number; color: string; align?: CanvasTextAlign },
+): void {
+  context.font = font(style.weight, style.size);
+  context.fillStyle = style.color;
+  context.textAlign = style.align ?? 'left';
+  context.textBaseline = 'top';
+  context.fillText(text, x, y);
+}
+
+function drawGauge(
+  context: CanvasRenderingContext2D,
+  content: IndicatorsPictureContent,
+  left: number,
+): void {
+  const outer = GAUGE / 2;
+  const width = outer * 0.2;
+  const radius = outer - width / 2;
+  const x = left + outer;
+  const y = GAUGE_TOP + outer;
+  context.lineWidth = width;
+  context.strokeStyle = TRACK;
+  context.beginPath();
+  context.arc(x, y, radius, 0, 2 * Math.PI);
+  context.stroke();
+  const share = Math.min(Math.max(content.goalPercent, 0), 100) / 100;
+  if (share > 0) {
+    context.strokeStyle = content.goalColor;
+    context.lineCap = 'round';
+    context.beginPath();
+    // From the top, clockwise, as the card's ring grows.
+    context.arc(x, y, radius, -Math.PI / 2, -Math.PI / 2 + share * 2 * Math.PI);
+    context.stroke();
+  }
+  context.fillStyle = content.goalColor;
+  context.beginPath();
+  context.arc(x, y, 21.5, 0, 2 * Math.PI);
+  context.fill();
+  context.font = font(700, 12);
+  context.fillStyle = AppColors.white;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(content.goalText, x, y);
+}
+
+function divider(context: CanvasRenderingContext2D, y: number): void {
+  context.fillStyle = AppColors.gray85;
+  context.fillRect(0, y, WIDTH, 1);
+}
+
+/**
+ * Draws the indicators card on a canvas of its own and encodes it as PNG. Nothing is read from
+ * the page but the texts given, so the picture holds what the card shows and nothing else.
+ */
+export async function drawIndicatorsPicture(content: IndicatorsPictureContent): Promise<Blob> {
+  await fontsReady();
+  const height = heightOf(content);
+  const canvas = document.createElement('canvas');
+  canvas.width = WIDTH * SCALE;
+  canvas.height = height * SCALE;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('This browser cannot draw the picture');
+  context.scale(SCALE, SCALE);
+  context.fillStyle = AppColors.white;
+  context.fillRect(0, 0, WIDTH, height);
+
+  const gray = AppColors.graniteGray;
+  write(context, content.title, PADDING, 16, { weight: 500, size: 14, color: gray });
+  divider(context, 47);
+  // The gauge and the column beside it stand centred together, as on the card.
+  const columnWidth = Math.max(
+    ...[
+      { weight: 600, size: 12, text: 'Meta estipulada:' },
+      { weight: 400, size: 12, text: content.amount },
+      { weight: 400, size: 12, text: content.amountGoal },
+      { weight: 500, size: 11, text: content.amountComparison?.text ?? '' },
+    ].map(({ weight, size, text }) => {
+      context.font = font(weight, size);
+      return context.measureText(text).width;
+    }),
+  );
+  const left = Math.max(PADDING, (WIDTH - (GAUGE + 30 + columnWidth)) / 2);
+  drawGauge(context, content, left);
+
+  const column = left + GAUGE + 30;
+  let y = GAUGE_TOP + 8;
+  write(context, 'Valor total:', column, y, { weight: 600, size: 12, color: gray });
+  write(context, content.amount, column, y + 17, { weight: 400, size: 12, color: gray });
+  if (content.amountComparison) {
+    const { text, color } = content.amountComparison;
+    write(context, text, column, y + 32, { weight: 500, size: 11, color });
+  }
+  write(context, 'Meta estipulada:', column, y + 52, { weight: 600, size: 12, color: gray });
+  write(context, content.amountGoal, column, y + 69, { weight: 400, size: 12, color: gray });
+
+  y = GAUGE_TOP + GAUGE + 24;
+  const end = WIDTH - PADDING;
+  for (const row of content.rows) {
+    write(context, row.label, PADDING, y, { weight: 600, size: 12, color: gray });
+    write(context, row.value, end, y, { weight: 400, size: 12, color: gray, align: 'right' });
+    if (row.below) {
+      const { text, color } = row.below;
+      write(context, text, end, y + 16, { weight: 500, size: 10, color, align: 'right' });
+    }
+    y += ROW_HEIGHT + (row.compared ? BELOW_HEIGHT : 0);
+  }
+
+  divider(context, y + 4);
+  write(context, content.period, PADDING, y + 18, { weight: 500, size: 12, color: gray });
+  write(context, content.generated, PADDING, y + 36, { weight: 400, size: 11, color: gray });
+
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/png',
+    ),
+  );
+}
