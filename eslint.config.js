@@ -7,7 +7,7 @@ import globals from 'globals';
 import { kebabCaseFileNames } from './config/kebab-case-file-names.js';
 
 // The traps of FOOTGUNS.md that lint can see. Each message says why and what to use instead.
-const roundingTraps = [
+const footgunProperties = [
   {
     property: 'toFixed',
     message:
@@ -107,7 +107,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['src/shared/utils/exact-fixed.ts'],
-    rules: { 'no-restricted-properties': ['error', ...roundingTraps] },
+    rules: { 'no-restricted-properties': ['error', ...footgunProperties] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
