@@ -4,6 +4,21 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { kebabCaseFileNames } from './config/kebab-case-file-names.js';
+
+// The traps of FOOTGUNS.md that lint can see. Each message says why and what to use instead.
+const footgunProperties = [
+  {
+    property: 'toFixed',
+    message:
+      'toFixed does not round half away from zero ((1.005).toFixed(2) is "1.00"): round with exactFixed (src/shared/utils/exact-fixed.ts), as CardTexts and numberFromReal do.',
+  },
+  {
+    property: 'toISOString',
+    message:
+      'Date windows are local date-times; toISOString() is UTC, and after 21:00 in Brasília it is already tomorrow. Build the text from the local date parts (DateHelper; server/lib/local-time.ts in the demo API).',
+  },
+];
 
 // Imports run one way: shared <- domain <- data <- app, with platform ports below data and app.
 // The initializer is the composition root and may reach everything.
@@ -63,7 +78,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
-    plugins: { 'import-x': importX },
+    plugins: {
+      'import-x': importX,
+      local: { rules: { 'kebab-case-file-names': kebabCaseFileNames } },
+    },
     settings: {
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
@@ -83,12 +101,33 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'local/kebab-case-file-names': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['src/shared/utils/exact-fixed.ts'],
+    rules: { 'no-restricted-properties': ['error', ...footgunProperties] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    // A promise nobody awaits loses its failure: the spinner stays up, the figures never arrive,
+    // and nothing is reported. Type-aware, so only where the type information is.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: [

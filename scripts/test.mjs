@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit suite, browser suite. Stops at the first failing step.
+// The whole check: types, lint, formatting, unit and browser suites. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -6,6 +6,7 @@ mkdirSync('reports', { recursive: true });
 const steps = [
   ['npm', ['run', 'typecheck']],
   ['npm', ['run', 'lint']],
+  ['npm', ['run', 'format:check']],
   ['npm', ['run', 'test:unit'], { VITEST_JSON: 'reports/vitest.json' }],
   ['npm', ['run', 'build']],
   ['npm', ['run', 'test:e2e'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' }],

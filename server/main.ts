@@ -74,6 +74,8 @@ async function main(): Promise<void> {
     reset: values.reset,
   });
   if (built) {
+    // A duration for the console, not a figure of the API: how a tie rounds does not matter here.
+    // eslint-disable-next-line no-restricted-properties
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     console.info(
       `Seeded the demo chain (${settings.chain.stores} stores, ${settings.chain.months} months) in ${seconds} s`,
@@ -95,10 +97,18 @@ async function main(): Promise<void> {
     site,
     logger: { level: settings.logLevel },
   });
-  const stop = async () => {
-    await app.close();
-    db.close();
-    process.exit(0);
+  // A signal handler is not awaited: a failure to close is said, and the process ends anyway.
+  const stop = () => {
+    app
+      .close()
+      .then(() => {
+        db.close();
+        process.exit(0);
+      })
+      .catch((error: unknown) => {
+        console.error('The server did not close cleanly:', error);
+        process.exit(1);
+      });
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

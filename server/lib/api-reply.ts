@@ -26,6 +26,19 @@ export const FAILURE_SCHEMA = {
   required: ['status', 'msg'],
 } as const;
 
+/** The answers of a route that lists its rows under "data", and its failures. */
+export function rowListAnswers<Row extends object>(row: Row) {
+  return {
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: { data: { type: 'array', items: row } },
+    },
+    '4xx': FAILURE_SCHEMA,
+    '5xx': FAILURE_SCHEMA,
+  } as const;
+}
+
 /** A request the server understood but will not answer; its message is shown to the caller. */
 export class ClientError extends Error {
   constructor(

@@ -1,5 +1,5 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
+import { rowListAnswers } from '../lib/api-reply.ts';
 import { COMPANY_CODE } from '../plugins/auth.ts';
 import type {
   MerchandiseRepository,
@@ -15,6 +15,7 @@ import {
   WINDOW_TEXT_PATTERN,
   windowDays,
 } from './report-window.ts';
+import { answerFigures } from './answer-figures.ts';
 
 export interface MerchandiseRoutesOptions {
   readonly merchandise: MerchandiseRepository;
@@ -66,65 +67,37 @@ const schema = {
       pagina: { type: 'integer', minimum: 0, maximum: 1_000_000, default: 0 },
     },
   },
-  response: {
-    200: {
-      type: 'object',
-      required: ['data'],
-      properties: {
-        data: {
-          type: 'array',
-          items: {
-            type: 'object',
-            properties: {
-              cdEmpresa: { type: 'integer' },
-              cdGrupo: { type: 'integer' },
-              descricao: { type: 'string' },
-              dtVenda: { type: ['string', 'null'] },
-              vlrVendaLiquida: { type: 'number' },
-              vlrVendaBruta: { type: 'number' },
-              vlrCustoMedio: { type: 'number' },
-              qtdItensCupons: { type: 'number' },
-              vlrDescontosVerba: { type: 'number' },
-              vlrDescontosItens: { type: 'number' },
-              vlrDescontosOferta: { type: 'number' },
-              vlrDescontosTotal: { type: 'number' },
-              vlrVendaPmc: { type: 'number' },
-              percMargem: { type: 'number' },
-              percCmv: { type: 'number' },
-              vlrMargem: { type: 'number' },
-              qtdRegistros: { type: 'integer' },
-            },
-          },
-        },
-      },
+  response: rowListAnswers({
+    type: 'object',
+    properties: {
+      cdEmpresa: { type: 'integer' },
+      cdGrupo: { type: 'integer' },
+      descricao: { type: 'string' },
+      dtVenda: { type: ['string', 'null'] },
+      vlrVendaLiquida: { type: 'number' },
+      vlrVendaBruta: { type: 'number' },
+      vlrCustoMedio: { type: 'number' },
+      qtdItensCupons: { type: 'number' },
+      vlrDescontosVerba: { type: 'number' },
+      vlrDescontosItens: { type: 'number' },
+      vlrDescontosOferta: { type: 'number' },
+      vlrDescontosTotal: { type: 'number' },
+      vlrVendaPmc: { type: 'number' },
+      percMargem: { type: 'number' },
+      percCmv: { type: 'number' },
+      vlrMargem: { type: 'number' },
+      qtdRegistros: { type: 'integer' },
     },
-    '4xx': FAILURE_SCHEMA,
-    '5xx': FAILURE_SCHEMA,
-  },
+  }),
 } as const;
 
-const reais = (centavos: number) => centavos / 100;
-const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / whole : 0);
-
 function toAnswerRow(row: TreeRow) {
-  const discounts = row.budgetDiscount + row.itemDiscount + row.offerDiscount;
   return {
     cdEmpresa: COMPANY_CODE,
     cdGrupo: row.groupCode,
     descricao: row.name,
     dtVenda: rowDate(row.period),
-    vlrVendaLiquida: reais(row.net),
-    vlrVendaBruta: reais(row.net + discounts),
-    vlrCustoMedio: reais(row.cost),
-    qtdItensCupons: row.items,
-    vlrDescontosVerba: reais(row.budgetDiscount),
-    vlrDescontosItens: reais(row.itemDiscount),
-    vlrDescontosOferta: reais(row.offerDiscount),
-    vlrDescontosTotal: reais(discounts),
-    vlrVendaPmc: reais(row.pmc),
-    percMargem: percentOf(row.net - row.cost, row.net),
-    percCmv: percentOf(row.cost, row.net),
-    vlrMargem: reais(row.net - row.cost),
+    ...answerFigures(row),
     qtdRegistros: row.records,
   };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
+import { rowListAnswers } from '../lib/api-reply.ts';
 import type { StoreRecord, StoreRepository } from '../repositories/store-repository.ts';
 
 export interface RegistryRoutesOptions {
@@ -30,29 +30,16 @@ const schema = {
       $top: { type: 'string', pattern: '^\\d{1,6}$' },
     },
   },
-  response: {
-    200: {
-      type: 'object',
-      required: ['data'],
-      properties: {
-        data: {
-          type: 'array',
-          items: {
-            type: 'object',
-            properties: {
-              codigo: { type: 'integer' },
-              nomeLista: { type: 'string' },
-              nomeFantasia: { type: 'string' },
-              razaoSocial: { type: 'string' },
-              cgcCpf: { type: 'string' },
-            },
-          },
-        },
-      },
+  response: rowListAnswers({
+    type: 'object',
+    properties: {
+      codigo: { type: 'integer' },
+      nomeLista: { type: 'string' },
+      nomeFantasia: { type: 'string' },
+      razaoSocial: { type: 'string' },
+      cgcCpf: { type: 'string' },
     },
-    '4xx': FAILURE_SCHEMA,
-    '5xx': FAILURE_SCHEMA,
-  },
+  }),
 } as const;
 
 const valueOf = (store: StoreRecord, field: Field): string | number =>

@@ -1,6 +1,6 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { COMPANY_CODE } from '../plugins/auth.ts';
-import { FAILURE_SCHEMA } from '../lib/api-reply.ts';
+import { rowListAnswers } from '../lib/api-reply.ts';
 import type {
   Period,
   ReportRow,
@@ -16,6 +16,7 @@ import {
   WINDOW_TEXT_PATTERN,
   windowDays,
 } from './report-window.ts';
+import { answerFigures, reais } from './answer-figures.ts';
 
 export interface ReportRoutesOptions {
   readonly sales: SalesRepository;
@@ -88,19 +89,8 @@ export const REPORT_ROW_SCHEMA = {
 
 const schema = {
   body: requestSchema,
-  response: {
-    200: {
-      type: 'object',
-      required: ['data'],
-      properties: { data: { type: 'array', items: REPORT_ROW_SCHEMA } },
-    },
-    '4xx': FAILURE_SCHEMA,
-    '5xx': FAILURE_SCHEMA,
-  },
+  response: rowListAnswers(REPORT_ROW_SCHEMA),
 } as const;
-
-const reais = (centavos: number) => centavos / 100;
-const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / whole : 0);
 
 export async function reportRoutes(
   app: FastifyInstance,
@@ -110,7 +100,6 @@ export async function reportRoutes(
 
   const toAnswerRow = (row: ReportRow) => {
     const s = row.sales;
-    const discounts = s.budgetDiscount + s.itemDiscount + s.offerDiscount;
     return {
       cdEmpresa: COMPANY_CODE,
       cdFilial: row.storeCode,
@@ -118,18 +107,7 @@ export async function reportRoutes(
       cdVendedor: row.sellerCode,
       nmVendedor: row.sellerCode === null ? null : (sellers.nameOf(row.sellerCode) ?? null),
       dtVenda: rowDate(row.period),
-      vlrVendaLiquida: reais(s.net),
-      vlrVendaBruta: reais(s.net + discounts),
-      vlrCustoMedio: reais(s.cost),
-      qtdItensCupons: s.items,
-      vlrDescontosVerba: reais(s.budgetDiscount),
-      vlrDescontosItens: reais(s.itemDiscount),
-      vlrDescontosOferta: reais(s.offerDiscount),
-      vlrDescontosTotal: reais(discounts),
-      vlrVendaPmc: reais(s.pmc),
-      percMargem: percentOf(s.net - s.cost, s.net),
-      percCmv: percentOf(s.cost, s.net),
-      vlrMargem: reais(s.net - s.cost),
+      ...answerFigures(s),
       qtdCupons: s.receipts,
       vlrVendaMeta: reais(row.goals.net),
       vlrDescontosMeta: reais(row.goals.discounts),

@@ -122,8 +122,6 @@ export async function cardFixture(storeCodes: readonly number[] = [1, 2]): Promi
             ),
         ),
     },
-    userPermissionRepository: stub('userPermission', {}),
-    branchsPermissionRepository: stub('branchsPermission', {}),
   };
   DomainConfig.resetForTests();
   new DomainConfig().init(data);

@@ -48,8 +48,6 @@ export function initFakeDomain(
       setGlobalPreferences: async () => unused('preferences setGlobalPreferences'),
       cleanPreferences: async () => unused('preferences cleanPreferences'),
     },
-    userPermissionRepository: {},
-    branchsPermissionRepository: {},
   } as unknown as DataLayer;
   new DomainConfig().init(data);
 }

@@ -24,8 +24,8 @@ export function transientAtom<T>(initial: () => T): Cell<T> {
       } else if (next === FORGET) {
         set(held, undefined);
       } else {
-        const current = get(held);
-        if (current === undefined || !Object.is(current.value, next)) set(held, { value: next });
+        // The cell itself tells its watchers only when the value it reads changes.
+        set(held, { value: next });
       }
     },
   );

@@ -7,15 +7,11 @@ import { AuthRepository } from '../repository/auth/auth-repository';
 import { KeptFiguresRepository } from '../repository/kept-figures/kept-figures-repository';
 import { GeneralPersonRepository } from '../repository/general-register/general-person-repository';
 import { MarketingResearchRepository } from '../repository/marketing/research/marketing-research-repository';
-import { BranchsPermissionRepository } from '../repository/permissions/branchs-permission-repository';
-import { UserPermissionRepository } from '../repository/permissions/user-permission-repository';
 import { ReportRepository } from '../repository/report/report-repository';
 import { AuthService } from '../service/auth/auth-service';
 import { GeneralRegisterService } from '../service/general-register/general-register-service';
 import { DEFAULT_TIMEOUTS, newHttpClient, type ServiceTimeouts } from '../service/http-request';
 import { MarketingResearchService } from '../service/marketing/research/marketing-research-service';
-import { BranchsPermissionService } from '../service/permissions/branchs-permission-service';
-import { UserPermissionService } from '../service/permissions/user-permission-service';
 import { ReportService } from '../service/report/report-service';
 
 export interface DataConfigOptions {
@@ -47,12 +43,6 @@ export class DataConfig {
   private readonly _keptFiguresRepository = new Late<KeptFiguresRepository>(
     'keptFiguresRepository',
   );
-  private readonly _userPermissionRepository = new Late<UserPermissionRepository>(
-    'userPermissionRepository',
-  );
-  private readonly _branchsPermissionRepository = new Late<BranchsPermissionRepository>(
-    'branchsPermissionRepository',
-  );
 
   constructor() {
     if (DataConfig._config) return DataConfig._config;
@@ -76,13 +66,6 @@ export class DataConfig {
   }
   get keptFiguresRepository(): KeptFiguresRepository {
     return this._keptFiguresRepository.get();
-  }
-
-  get userPermissionRepository(): UserPermissionRepository {
-    return this._userPermissionRepository.get();
-  }
-  get branchsPermissionRepository(): BranchsPermissionRepository {
-    return this._branchsPermissionRepository.get();
   }
 
   /** Every service gets a client and a logger of its own; none is shared. */
@@ -131,16 +114,6 @@ export class DataConfig {
 
     this._keptFiguresRepository.init(
       new KeptFiguresRepository(options.keptFiles, options.errorReporter),
-    );
-    this._userPermissionRepository.init(
-      new UserPermissionRepository(
-        new UserPermissionService(newHttpClient(), new Logger('UserPermissionService')),
-      ),
-    );
-    this._branchsPermissionRepository.init(
-      new BranchsPermissionRepository(
-        new BranchsPermissionService(newHttpClient(), new Logger('BranchsPermissionService')),
-      ),
     );
   }
 

@@ -1,11 +1,9 @@
 import type { IAuthRepository } from '../repository/i-auth-repository';
-import type { IBranchsPermissionRepository } from '../repository/i-branchs-permission-repository';
 import type { IGeneralPersonRepository } from '../repository/i-general-person-repository';
 import type { IKeptFiguresRepository } from '../repository/i-kept-figures-repository';
 import type { IMarketingResearchRepository } from '../repository/i-marketing-research-repository';
 import type { IPreferencesRepository } from '../repository/i-preferences-repository';
 import type { IReportRepository } from '../repository/i-report-repository';
-import type { IUserPermissionRepository } from '../repository/i-user-permission-repository';
 
 /** What the domain needs of the data layer's composition root. */
 export interface DataLayer {
@@ -15,6 +13,4 @@ export interface DataLayer {
   readonly preferencesRepository: IPreferencesRepository;
   readonly generalPersonRepository: IGeneralPersonRepository;
   readonly keptFiguresRepository: IKeptFiguresRepository;
-  readonly userPermissionRepository: IUserPermissionRepository;
-  readonly branchsPermissionRepository: IBranchsPermissionRepository;
 }

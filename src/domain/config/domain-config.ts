@@ -55,9 +55,6 @@ export class DomainConfig {
     this._preferencesUseCase.init(new PreferencesUseCase(data.preferencesRepository));
     this._generalPersonUseCase.init(new GeneralPersonUseCase(data.generalPersonRepository));
     this._keptFiguresUseCase.init(new KeptFiguresUseCase(data.keptFiguresRepository));
-    // Fails here, not later in a screen, when the data layer was not fully built.
-    void data.userPermissionRepository;
-    void data.branchsPermissionRepository;
   }
 
   /** Forgets the instance; for tests only, the app never rebuilds its roots. */

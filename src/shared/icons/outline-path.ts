@@ -1,3 +1,5 @@
+import { exactFixed } from '../utils/exact-fixed';
+
 type Point = readonly [x: number, y: number];
 
 type Segment =
@@ -102,7 +104,7 @@ export class Contour {
 }
 
 function fraction(value: number, extent: number): string {
-  return String(Number((value / extent).toFixed(5)));
+  return String(Number(exactFixed(value / extent, 5)));
 }
 
 /**

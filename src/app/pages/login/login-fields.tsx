@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cnpjPaint } from '../../../shared/icons/cnpj-paint';
 import { cpfPaint } from '../../../shared/icons/cpf-paint';
 import { passwordPaint } from '../../../shared/icons/password-paint';
@@ -19,15 +20,27 @@ const plainText = {
   className: 'login-field__input',
 } as const;
 
-export function CnpjField({ value, onChange, invalid }: FieldProps) {
-  const decoration = loginDecoration('CNPJ', cnpjPaint());
+/** A digits-only field with its picture and hint; the filter decides what may be typed. */
+function NumericField({
+  value,
+  onChange,
+  invalid,
+  hint,
+  paint,
+  filter,
+}: FieldProps & {
+  hint: string;
+  paint: ReactNode;
+  filter: (text: string) => string;
+}) {
+  const decoration = loginDecoration(hint, paint);
   return (
     <LoginFieldFrame decoration={decoration} invalid={invalid}>
       <FilteredInput
         {...plainText}
         value={value}
         onValueChange={onChange}
-        filter={LoginInputFilters.cnpj}
+        filter={filter}
         inputMode="numeric"
         placeholder={decoration.hint}
         aria-label={decoration.hint}
@@ -37,21 +50,20 @@ export function CnpjField({ value, onChange, invalid }: FieldProps) {
   );
 }
 
-export function UserCodeField({ value, onChange, invalid }: FieldProps) {
-  const decoration = loginDecoration('CPF ou código interno', cpfPaint());
+export function CnpjField(props: FieldProps) {
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
-      <FilteredInput
-        {...plainText}
-        value={value}
-        onValueChange={onChange}
-        filter={LoginInputFilters.userCode}
-        inputMode="numeric"
-        placeholder={decoration.hint}
-        aria-label={decoration.hint}
-        aria-invalid={invalid}
-      />
-    </LoginFieldFrame>
+    <NumericField {...props} hint="CNPJ" paint={cnpjPaint()} filter={LoginInputFilters.cnpj} />
+  );
+}
+
+export function UserCodeField(props: FieldProps) {
+  return (
+    <NumericField
+      {...props}
+      hint="CPF ou código interno"
+      paint={cpfPaint()}
+      filter={LoginInputFilters.userCode}
+    />
   );
 }
 

@@ -17,8 +17,8 @@ describe('byDescendingAmount', () => {
     expect(sorted).toEqual([...amounts].sort((a, b) => b - a).map(plain));
   });
 
-  it('orders any finite amounts like a comparison sort, keeping every item once', () => {
-    fc.assert(
+  it('orders any finite amounts like a comparison sort, keeping every item once', async () => {
+    await fc.assert(
       fc.property(
         fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }), { maxLength: 300 }),
         (amounts) => {

@@ -167,11 +167,6 @@ export class ReportRepository implements IReportRepository {
     );
   }
 
-  /** A successful answer that cannot be read is reported; the caller then shows an empty card. */
-  protected async reportUnreadable(error: unknown): Promise<void> {
-    await this.errorReporter.capture(error);
-  }
-
   /** The request's own failure reaches the caller; only reading the answer falls back to `empty`. */
   private async fetch<T>(
     endpoint: Endpoint,
@@ -187,7 +182,8 @@ export class ReportRepository implements IReportRepository {
     try {
       return map(readReportRows(response));
     } catch (error) {
-      await this.reportUnreadable(error);
+      // A successful answer that cannot be read is reported; the caller then shows an empty card.
+      await this.errorReporter.capture(error);
       return empty;
     }
   }

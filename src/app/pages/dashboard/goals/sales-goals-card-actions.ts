@@ -1,6 +1,7 @@
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import type { Goals } from '../../../../domain/entity/report/goals';
 import type { StoreRef } from '../../../state/store-ref';
+import { pageCardLines } from '../common/card-paging';
 import { cardSizeRule } from '../controller/card-size-rule';
 import { controllerRankingType } from '../controller/controller-ranking-type';
 import { paginatorGoalsSizeController } from '../controller/paginator-goals-size-controller';
@@ -40,17 +41,12 @@ export const SalesGoalsCardActions = {
 
   /** Five more of the shown lines (up to all of them), or back to the first five. */
   paginator(ref: StoreRef, more: boolean, full: Lines): void {
-    const size = goalsCardSizeProvider(full);
-    const shownLines = ref.get(goalsListProvider(full));
-    const length = shownLines.length;
-    const paginator = ref.get(paginatorGoalsSizeController);
-    if (more) {
-      const shown = ref.get(size);
-      ref.set(size, shown + 5 >= length ? length : shown + 5);
-      paginator.addSize(ref, shownLines);
-    } else {
-      ref.set(size, length > 4 ? 5 : length);
-      paginator.resetSize(ref);
-    }
+    pageCardLines(
+      ref,
+      more,
+      goalsCardSizeProvider(full),
+      ref.get(goalsListProvider(full)),
+      ref.get(paginatorGoalsSizeController),
+    );
   },
 } as const;

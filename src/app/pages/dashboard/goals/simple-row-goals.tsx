@@ -1,12 +1,9 @@
-import { useAtomValue } from 'jotai';
-import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW300, interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
+import { interW300 } from '../../../../shared/theme/fonts-common';
 import { CardTap } from '../common/card-tap';
 import { CardTexts } from '../common/card-texts';
 import { PercentCard } from '../common/percent-card';
-import { controllerRankingType } from '../controller/controller-ranking-type';
 import { cardLineStyle } from '../common/card-line-style';
+import { LineNames } from '../common/line-names';
 
 export interface SimpleRowGoalsProps {
   isBranchOfficePage: boolean;
@@ -27,32 +24,16 @@ export function SimpleRowGoals({
   goalPercent,
   onTap,
 }: SimpleRowGoalsProps) {
-  const rankingType = useAtomValue(controllerRankingType);
-  const showSeller = isBranchOfficePage || rankingType === ERankingType.sellers;
-  const rankingStores = rankingType === ERankingType.branchOffices;
   return (
     <CardTap onTap={onTap} style={cardLineStyle}>
-      <span
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, lineHeight: 1.25 }}
-      >
-        {showSeller && (
-          <span style={{ ...interW500(12, AppColors.graniteGray), whiteSpace: 'nowrap' }}>
-            {CardTexts.cut(sellerName, SELLER_NAME_LIMIT)}
-          </span>
-        )}
-        {!isBranchOfficePage && (
-          <span
-            style={{
-              ...(rankingStores
-                ? interW600(10, AppColors.graniteGray)
-                : interW400(8, AppColors.graniteGray)),
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {CardTexts.cut(branchOfficeName, STORE_NAME_LIMIT)}
-          </span>
-        )}
-      </span>
+      <LineNames
+        sellerName={sellerName}
+        branchOfficeName={branchOfficeName}
+        isBranchOfficePage={isBranchOfficePage}
+        sellerNameLimit={SELLER_NAME_LIMIT}
+        storeNameLimit={STORE_NAME_LIMIT}
+        style={{ flex: 1 }}
+      />
       <span style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 'none' }}>
         <span style={interW300(10)}>Meta Atingida%</span>
         <PercentCard text={CardTexts.whole(goalPercent)} />

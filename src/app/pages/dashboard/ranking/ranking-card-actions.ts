@@ -3,37 +3,26 @@ import type { ReportModel } from '../../../../domain/entity/report/report-model'
 import type { StoreRef } from '../../../state/store-ref';
 import { authorizedBranchOfficeController } from '../../core/controller/authorized-branch-office-controller';
 import type { CardContext } from '../common/card-context';
+import { pageCardLines } from '../common/card-paging';
 import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
 import { controllerRankingType } from '../controller/controller-ranking-type';
-import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { goalsController } from '../controller/goals-controller';
 import { menuProvider } from '../controller/menu-provider';
-import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { paginatorRankingSizeController } from '../controller/paginator-ranking-size-controller';
-import { reportProvider, reportsController } from '../controller/reports-controller';
+import { reportProvider } from '../controller/reports-controller';
+import { fetchRanking } from '../refresh/fetch-ranking';
+import { periodDate } from '../refresh/period-date';
 import { rankingCardSizeProvider } from './ranking-card-size-provider';
 
 type Lines = readonly ReportModel[];
 
-async function fetchRanking(ref: StoreRef, type: ERankingType): Promise<Lines | undefined> {
+/** The ranking of the current period and stores; the token screen has no period to fetch. */
+function fetchCurrentRanking(ref: StoreRef, type: ERankingType): Promise<Lines> | undefined {
   const codes = ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref);
   const menu = ref.get(menuProvider);
-  const reports = ref.get(reportsController);
-  const sellers = type === ERankingType.sellers;
-  if (menu === EPeriodMenu.daily) {
-    const day = ref.get(dailySelectedProvider);
-    return sellers
-      ? reports.getDailySellerReport(ref, day, codes)
-      : reports.getDailyBranchOfficeReport(ref, day, codes);
-  }
-  if (menu === EPeriodMenu.month) {
-    const month = ref.get(monthSelectedProvider);
-    return sellers
-      ? reports.getMonthlySellerReport(ref, month, codes)
-      : reports.getMonthlyBranchOfficeReport(ref, month, codes);
-  }
-  return undefined;
+  if (menu === EPeriodMenu.token) return undefined;
+  return fetchRanking(ref, menu, type, periodDate(ref, menu), codes);
 }
 
 /**
@@ -47,7 +36,7 @@ async function switchRanking(
 ): Promise<void> {
   const spinner = context.openSpinner();
   try {
-    const lines = await fetchRanking(ref, type);
+    const lines = await fetchCurrentRanking(ref, type);
     if (lines !== undefined) ref.get(goalsController).setGoalsList(ref, lines);
     RankingCardActions.sizeValidator(ref);
     ref.set(controllerRankingType, type);
@@ -75,16 +64,12 @@ export const RankingCardActions = {
 
   /** Five more lines (up to all of them), or back to the first five. */
   paginator(ref: StoreRef, more: boolean, lines: Lines): void {
-    const size = rankingCardSizeProvider(lines);
-    const length = lines.length;
-    const paginator = ref.get(paginatorRankingSizeController);
-    if (more) {
-      const shown = ref.get(size);
-      ref.set(size, shown + 5 >= length ? length : shown + 5);
-      paginator.addSize(ref, lines);
-    } else {
-      ref.set(size, length > 4 ? 5 : length);
-      paginator.resetSize(ref);
-    }
+    pageCardLines(
+      ref,
+      more,
+      rankingCardSizeProvider(lines),
+      lines,
+      ref.get(paginatorRankingSizeController),
+    );
   },
 } as const;

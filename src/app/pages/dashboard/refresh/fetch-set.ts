@@ -1,11 +1,9 @@
 import type { Conciliation } from '../../../../domain/entity/report/conciliation';
-import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import type { ReportModel } from '../../../../domain/entity/report/report-model';
 import { authorizedBranchOfficeController } from '../../core/controller/authorized-branch-office-controller';
 import type { StoreRef } from '../../../state/store-ref';
 import { conciliationBranchOfficeController } from '../controller/conciliation-branch-office-controller';
 import { controllerRankingType } from '../controller/controller-ranking-type';
-import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { goalsBranchOfficeController } from '../controller/goals-branch-office-controller';
 import { goalsController } from '../controller/goals-controller';
@@ -14,8 +12,8 @@ import {
   type ComparisonRun,
 } from '../controller/indicators-comparison-controller';
 import { indicatorsController } from '../controller/indicators-controller';
-import { monthSelectedProvider } from '../controller/month-selected-provider';
-import { reportsController } from '../controller/reports-controller';
+import { fetchRanking } from './fetch-ranking';
+import { periodDate } from './period-date';
 
 /** The three fetches of a refresh, each a function so the caller decides together or in turn. */
 export interface FetchSet {
@@ -34,10 +32,9 @@ export interface FetchSet {
  */
 export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
   const codes = ref.get(authorizedBranchOfficeController).getIdAuthorizedBranches(ref);
-  const sellers = ref.get(controllerRankingType) === ERankingType.sellers;
+  const rankingType = ref.get(controllerRankingType);
   const daily = menu === EPeriodMenu.daily;
-  const date = daily ? ref.get(dailySelectedProvider) : ref.get(monthSelectedProvider);
-  const reports = ref.get(reportsController);
+  const date = periodDate(ref, menu);
   const indicators = ref.get(indicatorsController);
   let run: ComparisonRun | undefined;
   const comparison = () =>
@@ -45,13 +42,7 @@ export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
   return {
     ranking: () => {
       comparison();
-      return sellers
-        ? daily
-          ? reports.getDailySellerReport(ref, date, codes)
-          : reports.getMonthlySellerReport(ref, date, codes)
-        : daily
-          ? reports.getDailyBranchOfficeReport(ref, date, codes)
-          : reports.getMonthlyBranchOfficeReport(ref, date, codes);
+      return fetchRanking(ref, menu, rankingType, date, codes);
     },
     indicators: () =>
       comparison().forOverview(

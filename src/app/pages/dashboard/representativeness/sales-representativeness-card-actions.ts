@@ -1,5 +1,6 @@
 import type { StoreRef } from '../../../state/store-ref';
 import type { CardContext } from '../common/card-context';
+import { nextSize } from '../controller/card-size-rule';
 import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { ERepresentativeness } from '../controller/e-representativeness';
@@ -47,9 +48,8 @@ export const SalesRepresentativenessCardActions = {
   /** Five more lines (up to all of them); fewer closes the card. */
   paginate(ref: StoreRef, more: boolean): void {
     if (more) {
-      const length = ref.get(marketingResearchProvider).length;
-      const shown = ref.get(salesSizeProvider);
-      ref.set(salesSizeProvider, shown + 5 < length ? shown + 5 : length);
+      const lines = ref.get(marketingResearchProvider);
+      ref.set(salesSizeProvider, nextSize(ref.get(salesSizeProvider), lines));
     } else {
       ref.set(salesSizeProvider, 0);
       ref.set(representativenessSelected, ERepresentativeness.unselected);

@@ -37,11 +37,6 @@ export class MarketingResearchRepository implements IMarketingResearchRepository
     );
   }
 
-  /** A successful answer that cannot be read is reported; the caller then shows an empty card. */
-  protected async reportUnreadable(error: unknown): Promise<void> {
-    await this.errorReporter.capture(error);
-  }
-
   /** The request's own failure reaches the caller; only reading the answer falls back to no lines. */
   private async fetch(
     token: string,
@@ -55,7 +50,8 @@ export class MarketingResearchRepository implements IMarketingResearchRepository
       );
       return MarketingResearchMapper.responseToMarketingResearch(rows);
     } catch (error) {
-      await this.reportUnreadable(error);
+      // A successful answer that cannot be read is reported; the caller then shows an empty card.
+      await this.errorReporter.capture(error);
       return Object.freeze([]);
     }
   }

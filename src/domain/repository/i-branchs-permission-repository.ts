@@ -1,2 +1,0 @@
-/** Store permissions: the API offers no operations yet; the contract keeps the composition complete. */
-export type IBranchsPermissionRepository = Record<never, never>;
