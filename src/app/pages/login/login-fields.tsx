@@ -1,15 +1,31 @@
+import { useId, useState, type Ref } from 'react';
 import { cnpjPaint } from '../../../shared/icons/cnpj-paint';
 import { cpfPaint } from '../../../shared/icons/cpf-paint';
 import { passwordPaint } from '../../../shared/icons/password-paint';
 import { FilteredInput } from './filtered-input';
-import { LoginFieldFrame, loginDecoration, loginPasswdDecoration } from './login-decoration';
+import {
+  LoginFieldFrame,
+  loginDecoration,
+  loginFieldDescription,
+  loginPasswdDecoration,
+} from './login-decoration';
 import { LoginInputFilters } from './login-validators';
 
 interface FieldProps {
   value: string;
   onChange: (value: string) => void;
   invalid: boolean;
+  inputRef?: Ref<HTMLInputElement>;
 }
+
+/** What each field says under it when "Entrar" finds it invalid. */
+export const LoginFieldErrors = {
+  cnpj: 'CNPJ inválido',
+  userCode: 'Informe o CPF ou código interno',
+  password: 'Informe a senha',
+} as const;
+
+export const PASSWORD_REFUSED = 'A senha aceita apenas letras e números.';
 
 const plainText = {
   autoComplete: 'off',
@@ -19,12 +35,14 @@ const plainText = {
   className: 'login-field__input',
 } as const;
 
-export function CnpjField({ value, onChange, invalid }: FieldProps) {
+export function CnpjField({ value, onChange, invalid, inputRef }: FieldProps) {
   const decoration = loginDecoration('CNPJ', cnpjPaint());
+  const error = { id: useId(), text: LoginFieldErrors.cnpj };
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+    <LoginFieldFrame decoration={decoration} invalid={invalid} error={error}>
       <FilteredInput
         {...plainText}
+        inputRef={inputRef}
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.cnpj}
@@ -32,17 +50,20 @@ export function CnpjField({ value, onChange, invalid }: FieldProps) {
         placeholder={decoration.hint}
         aria-label={decoration.hint}
         aria-invalid={invalid}
+        aria-describedby={loginFieldDescription(invalid, error)}
       />
     </LoginFieldFrame>
   );
 }
 
-export function UserCodeField({ value, onChange, invalid }: FieldProps) {
+export function UserCodeField({ value, onChange, invalid, inputRef }: FieldProps) {
   const decoration = loginDecoration('CPF ou código interno', cpfPaint());
+  const error = { id: useId(), text: LoginFieldErrors.userCode };
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+    <LoginFieldFrame decoration={decoration} invalid={invalid} error={error}>
       <FilteredInput
         {...plainText}
+        inputRef={inputRef}
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.userCode}
@@ -50,6 +71,7 @@ export function UserCodeField({ value, onChange, invalid }: FieldProps) {
         placeholder={decoration.hint}
         aria-label={decoration.hint}
         aria-invalid={invalid}
+        aria-describedby={loginFieldDescription(invalid, error)}
       />
     </LoginFieldFrame>
   );
@@ -65,24 +87,32 @@ export function PasswordField({
   value,
   onChange,
   invalid,
+  inputRef,
   hidden,
   onToggleHidden,
   autoFocus,
 }: PasswordFieldProps) {
   const decoration = loginPasswdDecoration(passwordPaint(), hidden, onToggleHidden);
+  const error = { id: useId(), text: LoginFieldErrors.password };
+  // The remark stays until an edit that drops nothing: it answers the last thing typed.
+  const [refused, setRefused] = useState(false);
+  const notice = { id: useId(), text: refused ? PASSWORD_REFUSED : null };
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+    <LoginFieldFrame decoration={decoration} invalid={invalid} error={error} notice={notice}>
       <FilteredInput
         {...plainText}
+        inputRef={inputRef}
         autoComplete="current-password"
         type={hidden ? 'password' : 'text'}
         autoFocus={autoFocus}
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.password}
+        onRefused={setRefused}
         placeholder={decoration.hint}
         aria-label={decoration.hint}
         aria-invalid={invalid}
+        aria-describedby={loginFieldDescription(invalid, error, notice)}
       />
     </LoginFieldFrame>
   );
