@@ -74,7 +74,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
       <div className="norva-app-bar__top">
         <button
           type="button"
-          className="norva-app-bar__icon-button"
+          className="norva-app-bar__icon-button touch-target"
           aria-label="Abrir menu"
           onClick={onOpenMenu}
         >
@@ -83,7 +83,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
         {norvaLogoPaint(32, 'Norva')}
         <button
           type="button"
-          className="norva-app-bar__icon-button norva-app-bar__initial"
+          className="norva-app-bar__icon-button norva-app-bar__initial touch-target"
           aria-label="Conta do usuário"
           style={{ backgroundColor: AppColors.lavenderGray }}
           onClick={() => setDialog('log-out')}
@@ -117,7 +117,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
           <>
             <button
               type="button"
-              className="norva-app-bar__filter"
+              className="norva-app-bar__filter touch-target"
               aria-label={`${menu === EPeriodMenu.daily ? 'Dia' : 'Mês'}: ${dateLabel}`}
               onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
             >
@@ -126,7 +126,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
             </button>
             <button
               type="button"
-              className="norva-app-bar__filter"
+              className="norva-app-bar__filter touch-target"
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >

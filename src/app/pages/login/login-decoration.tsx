@@ -27,7 +27,7 @@ export function loginPasswdDecoration(
     trailing: (
       <button
         type="button"
-        className="login-field__toggle"
+        className="login-field__toggle touch-target"
         aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
         aria-pressed={!hidden}
         onClick={onToggle}
@@ -65,7 +65,8 @@ export function LoginFieldFrame({
   const remark = interW500(11, AppColors.dullRed);
   return (
     <div className="login-field-slot">
-      <div className={invalid ? 'login-field login-field--invalid' : 'login-field'}>
+      {/* A label, so a tap anywhere on the box, its icon and border too, lands in the input. */}
+      <label className={invalid ? 'login-field login-field--invalid' : 'login-field'}>
         <span className="login-field__leading" aria-hidden="true">
           {decoration.leading}
         </span>
@@ -73,7 +74,7 @@ export function LoginFieldFrame({
         {decoration.trailing !== undefined && (
           <span className="login-field__trailing">{decoration.trailing}</span>
         )}
-      </div>
+      </label>
       {invalid && (
         <p id={error.id} className="login-field__message" style={remark}>
           {error.text}
