@@ -11,7 +11,7 @@ import {
   clearFaults,
   passwordField,
 } from './support/login-screen';
-import { currentPage, pageBuilt, signIn } from './support/sign-in';
+import { currentPage, pageBuilt, pageDots, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
 
 // Every screen and state a user meets is checked for tap areas a thumb finds (44 x 44 at the
@@ -185,4 +185,48 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
   await auditStill(page, 'the side menu');
+});
+
+test('the screen says where the user is: the page in view, its store, the chosen store', async ({
+  page,
+}) => {
+  await signIn(page);
+  const status = page.locator('.dashboard-page__dots').getByRole('status');
+  const pages = Number(await pageDots(page).indicator.getAttribute('data-pages'));
+  const group = () => currentPage(page).getByRole('group').first();
+  await expect(group()).toHaveAccessibleName('Visão geral');
+  await expect(status).toHaveText(`Página 1 de ${pages}`);
+  await expect(page.getByRole('button', { name: 'Página anterior' })).toBeDisabled();
+
+  // A keyboard reaches the next page without a swipe; the buttons show only while focused.
+  const next = page.getByRole('button', { name: 'Próxima página' });
+  await expect(next).toHaveCSS('opacity', '0');
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await expect(pageDots(page).current).toHaveAttribute('data-page', '1');
+  await expect(status).toHaveText(`Página 2 de ${pages}`);
+  await expect(group()).toHaveAccessibleName(/^Loja 001 - Vida Plena /);
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia - Loja 001' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Página anterior' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(pageDots(page).current).toHaveAttribute('data-page', '0');
+  await expect(status).toHaveText(`Página 1 de ${pages}`);
+
+  const stores = page.locator('.norva-app-bar__stores');
+  await expect(stores).toHaveAccessibleName('Selecionar Loja: Todas as lojas');
+  await expect(stores).toHaveText('Selecionar Loja');
+  await stores.click();
+  const chosen = page.getByRole('radio').nth(2);
+  const name = ((await chosen.textContent()) ?? '').trim();
+  await chosen.click();
+  await expect(stores).toHaveText(name);
+  await expect(stores).toHaveAccessibleName(`Selecionar Loja: ${name}`);
+  await expect(stores.locator('.norva-app-bar__filter-text')).toHaveCSS(
+    'text-overflow',
+    'ellipsis',
+  );
+  await page.getByRole('radio', { name: 'Todas as lojas' }).click();
+  await expect(stores).toHaveText('Selecionar Loja');
 });

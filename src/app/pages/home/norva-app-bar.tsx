@@ -16,6 +16,7 @@ import { monthSelectedProvider } from '../dashboard/controller/month-selected-pr
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
 import { FilterMenuOption } from './filter-menu-option';
 import { LogOutDialog } from './log-out-dialog';
+import { radioProvider } from './radio-provider';
 import { ShowDatePicker } from './show-date-picker';
 import { StoreSelector } from './store-selector';
 import { useLogOut } from './use-log-out';
@@ -47,6 +48,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const day = useAtomValue(dailySelectedProvider);
   const month = useAtomValue(monthSelectedProvider);
   const unfolded = useAtomValue(animatedContainerProvider);
+  const chosenStore = useAtomValue(radioProvider);
   const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -126,11 +128,14 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
             </button>
             <button
               type="button"
-              className="norva-app-bar__filter touch-target"
+              className="norva-app-bar__filter norva-app-bar__stores touch-target"
+              aria-label={`Selecionar Loja: ${chosenStore === 'all' ? 'Todas as lojas' : chosenStore}`}
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
-              <span style={interW500(12)}>Selecionar Loja</span>
+              <span className="norva-app-bar__filter-text" style={interW500(12)}>
+                {chosenStore === 'all' ? 'Selecionar Loja' : chosenStore}
+              </span>
               <LineIcon icon={unfolded ? chevronUp : chevronDown} />
             </button>
           </>
