@@ -24,25 +24,6 @@ test.afterEach(async ({ request }) => {
 /** A card of the page in view, by its title. */
 const card = (page: Page, title: string) => currentPage(page).getByRole('region', { name: title });
 
-/** Screens slide in and dialogs fade in: the checks look at them once they are still. */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          document.getAnimations().every((animation) => animation.playState !== 'running')
-            ? resolve()
-            : requestAnimationFrame(check);
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
-async function auditStill(page: Page, state: string, top = 0): Promise<void> {
-  await still(page);
-  await audit(page, state, top);
-}
-
 /** Checks the dashboard screenful by screenful, down to its last card. */
 async function auditDashboard(page: Page, state: string): Promise<void> {
   await pageBuilt(page);
@@ -53,7 +34,7 @@ async function auditDashboard(page: Page, state: string): Promise<void> {
   for (let screenful = 0; ; screenful += 1) {
     // The cards pass under the header as they scroll: the header is checked on its own, above.
     const header = await page.locator('.norva-app-bar').boundingBox();
-    await auditStill(
+    await audit(
       page,
       `${state}, screenful ${screenful + 1}`,
       screenful === 0 ? 0 : (header?.height ?? 0),
@@ -76,23 +57,23 @@ async function auditDashboard(page: Page, state: string): Promise<void> {
 test('the sign-in screens, first time and returning', async ({ page, request, context }) => {
   await page.goto('/');
   await expect(codeField(page)).toBeVisible();
-  await auditStill(page, 'the first-time login');
+  await audit(page, 'the first-time login');
 
   await entrar(page).click();
   await expect(cnpjField(page)).toHaveAttribute('aria-invalid', 'true');
-  await auditStill(page, 'the first-time login with invalid fields');
+  await audit(page, 'the first-time login with invalid fields');
 
   await cnpjField(page).pressSequentially(CNPJ);
   await codeField(page).fill(HELENA.code);
   await passwordField(page).pressSequentially(`${HELENA.password}!`);
-  await auditStill(page, 'the first-time login filled in');
+  await audit(page, 'the first-time login filled in');
 
   await context.setOffline(true);
   await entrar(page).click();
   await expect(
     page.getByRole('heading', { name: 'Parece que você está sem conexão.' }),
   ).toBeVisible();
-  await auditStill(page, 'the no-connection screen');
+  await audit(page, 'the no-connection screen');
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Tentar Novamente' }).click();
 
@@ -101,7 +82,7 @@ test('the sign-in screens, first time and returning', async ({ page, request, co
   await expect(
     page.getByRole('heading', { name: 'Estamos em manutenção no momento' }),
   ).toBeVisible();
-  await auditStill(page, 'the maintenance screen');
+  await audit(page, 'the maintenance screen');
   await clearFaults(request);
   await page.getByRole('button', { name: 'Voltar' }).click();
 
@@ -109,10 +90,10 @@ test('the sign-in screens, first time and returning', async ({ page, request, co
   await expect(
     page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' }),
   ).toBeVisible();
-  await auditStill(page, 'the phone-unlock offer');
+  await audit(page, 'the phone-unlock offer');
   await page.getByRole('button', { name: 'Saber mais sobre o recurso' }).click();
   await expect(page.getByText('O que acontece com minha senha')).toBeVisible();
-  await auditStill(page, 'the phone-unlock information');
+  await audit(page, 'the phone-unlock information');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('button', { name: 'Não desejo utilizar' }).click();
 
@@ -122,16 +103,16 @@ test('the sign-in screens, first time and returning', async ({ page, request, co
   await auditDashboard(page, 'the overview of the day');
 
   await page.getByRole('button', { name: 'Conta do usuário' }).click();
-  await auditStill(page, 'the log-out popup');
+  await audit(page, 'the log-out popup');
   await page.getByRole('button', { name: 'Sair' }).click();
-  await auditStill(page, 'the log-out confirmation');
+  await audit(page, 'the log-out confirmation');
   await page.getByRole('button', { name: 'Finalizar sessão' }).click();
 
   await expect(page.getByText('Olá, Helena!')).toBeVisible();
-  await auditStill(page, 'the returning login');
+  await audit(page, 'the returning login');
   await entrar(page).click();
   await expect(passwordField(page)).toHaveAttribute('aria-invalid', 'true');
-  await auditStill(page, 'the returning login with no password');
+  await audit(page, 'the returning login with no password');
 });
 
 test('the dashboard: day and month, the header, its pickers, a store page, the dialogs and the side menu', async ({
@@ -142,26 +123,26 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
 
   await header.getByRole('button', { name: 'Selecionar Loja' }).click();
   await expect(header.getByRole('button', { name: 'Buscar' })).toBeVisible();
-  await auditStill(page, 'the store list unfolded');
+  await audit(page, 'the store list unfolded');
   await header.getByRole('button', { name: 'Selecionar Loja' }).click();
   await expect(header.getByRole('button', { name: 'Buscar' })).toHaveCount(0);
 
   await header.getByRole('button', { name: /^Dia: / }).click();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await auditStill(page, 'the day picker');
+  await audit(page, 'the day picker');
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
 
   const ranking = card(page, 'Ranking de vendas do dia');
   await ranking.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
-  await auditStill(page, 'the position dialog');
+  await audit(page, 'the position dialog');
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await card(page, 'Metas do dia').getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toBeVisible();
-  await auditStill(page, 'the goal dialog');
+  await audit(page, 'the goal dialog');
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -175,7 +156,7 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
 
   await header.getByRole('button', { name: /^Mês: / }).click();
   await expect(page.getByRole('group', { name: /^Meses de / })).toBeVisible();
-  await auditStill(page, 'the month picker');
+  await audit(page, 'the month picker');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('group', { name: /^Meses de / })).toHaveCount(0);
 
@@ -184,7 +165,7 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
 
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
-  await auditStill(page, 'the side menu');
+  await audit(page, 'the side menu');
 });
 
 test('the screen says where the user is: the page in view, its store, the chosen store', async ({

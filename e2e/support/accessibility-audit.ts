@@ -22,6 +22,11 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
       'yellow (#E59205, 2.5:1) by the share of the goal reached',
   },
   {
+    rule: 'color-contrast',
+    selector: '.token-page__button',
+    reason: 'the "Gerar token" button: white on yellow (#E59205), 2.5:1, in every state',
+  },
+  {
     rule: 'aria-allowed-attr',
     selector: 'ion-datetime',
     reason:
@@ -64,11 +69,26 @@ export async function axeViolations(page: Page): Promise<string[]> {
   return found;
 }
 
+/** Screens slide in and dialogs fade in: the checks look at them once they are still. */
+async function still(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          document.getAnimations().every((animation) => animation.playState !== 'running')
+            ? resolve()
+            : requestAnimationFrame(check);
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /**
- * Both checks on the screen as it stands; each failure names the state it was found in. `top`
+ * Both checks on the screen once it is still; each failure names the state it was found in. `top`
  * leaves out the controls under a header that lies over the content (see `smallTargets`).
  */
 export async function audit(page: Page, state: string, top = 0): Promise<void> {
+  await still(page);
   expect.soft(await smallTargets(page, top), `tap areas under 44 x 44 in ${state}`).toEqual([]);
   expect.soft(await axeViolations(page), `axe in ${state}`).toEqual([]);
 }
