@@ -86,6 +86,14 @@ const dayOf = (text: string) => {
   return new Date(y!, m! - 1, d!);
 };
 const squash = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+/** A name as the lines show it: cut to `limit` characters with an ellipsis when longer. */
+const cut = (text: string, limit: number) =>
+  [...text].length > limit
+    ? `${[...text]
+        .slice(0, limit - 1)
+        .join('')
+        .trimEnd()}…`
+    : text;
 
 function ranked(rows: readonly Row[]) {
   const sorted = [...rows].sort((a, b) => b.vlrVendaLiquida - a.vlrVendaLiquida);
@@ -174,7 +182,7 @@ test('the overview shows the answered ranking, indicators and goals, for the day
           .slice(0, 5)
           .map(
             (row, i) =>
-              `${i + 1}° ${row.nmFilialLista!.slice(0, 19)}R$${real(row.vlrVendaLiquida).slice(2)}${two(row.percent)}%`,
+              `${i + 1}° ${cut(row.nmFilialLista!, 19)}R$${real(row.vlrVendaLiquida).slice(2)}${two(row.percent)}%`,
           )
           .map(squash),
       );
@@ -206,7 +214,7 @@ test('the overview shows the answered ranking, indicators and goals, for the day
         stores
           .slice(0, 5)
           .map((row) =>
-            squash(`${row.nmFilialLista!.slice(0, 22)}Meta Atingida%${whole(goalPercent(row))}%`),
+            squash(`${cut(row.nmFilialLista!, 22)}Meta Atingida%${whole(goalPercent(row))}%`),
           ),
       );
   }
@@ -296,7 +304,7 @@ test('switching to sellers ranks them, and the goals search is a lower-case subs
         .slice(0, 5)
         .map((row, i) =>
           squash(
-            `${i + 1}° ${(row.nmVendedor ?? '').slice(0, 14)}${row.nmFilialLista!.slice(0, 19)}` +
+            `${i + 1}° ${cut(row.nmVendedor ?? '', 14)}${cut(row.nmFilialLista!, 19)}` +
               `${real(row.vlrVendaLiquida)}${two(row.percent)}%`,
           ),
         ),
@@ -327,7 +335,7 @@ test('switching to sellers ranks them, and the goals search is a lower-case subs
           .slice(0, 5)
           .map((row) =>
             squash(
-              `${(row.nmVendedor ?? '').slice(0, 18)}${row.nmFilialLista!.slice(0, 22)}Meta Atingida%${whole(goalPercent(row))}%`,
+              `${cut(row.nmVendedor ?? '', 18)}${cut(row.nmFilialLista!, 22)}Meta Atingida%${whole(goalPercent(row))}%`,
             ),
           ),
       );
@@ -353,7 +361,7 @@ test('representativeness opens a level, searches without a cap, tells an empty s
         .slice(0, 5)
         .map((row) =>
           squash(
-            `${row.descricao!.slice(0, 20)}${real(row.vlrVendaLiquida)}Participação: ${two(row.percent)}%` +
+            `${cut(row.descricao!, 20)}${real(row.vlrVendaLiquida)}Participação: ${two(row.percent)}%` +
               `Margem Bruta: ${short(row.percMargem ?? 0)}%`,
           ),
         ),

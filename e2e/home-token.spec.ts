@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
+import { audit } from './support/accessibility-audit';
 import { OWNER, currentPage, signIn } from './support/sign-in';
 
 // The token page is off in the default build; this suite builds the app with it switched on and
@@ -141,4 +142,16 @@ test("signing back in after a log-out on the token page opens the day's dashboar
     'aria-selected',
     'true',
   );
+});
+
+test('the token page and its dialog have tap areas a thumb finds and pass axe', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Token' }).click();
+  await expect(page.getByRole('heading', { name: 'Gerar token de acesso' })).toBeVisible();
+  await audit(page, 'the token page');
+  await page.getByRole('button', { name: 'Gerar token' }).click();
+  await expect(page.getByRole('img', { name: 'Código de barras do token' })).toBeVisible();
+  await audit(page, 'the token dialog');
 });

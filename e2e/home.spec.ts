@@ -178,8 +178,10 @@ test('one store and "Buscar" bring the overview back with that store alone; a ta
   await expect(overview).toBeVisible();
   await expect(pageDots(page).current).toHaveAttribute('data-page', '0');
   await expect(overview.getByRole('listitem')).toHaveCount(1);
-  // A ranking line shows a store name's first 19 characters.
-  await expect(overview.getByRole('listitem')).toContainText(chosen.slice(0, 19));
+  // A ranking line shows a store name in 19 characters, cut ones ending in an ellipsis.
+  await expect(overview.getByRole('listitem')).toContainText(
+    chosen.length > 19 ? `${chosen.slice(0, 18).trimEnd()}…` : chosen,
+  );
   await expect(selector).toHaveAttribute('aria-expanded', 'false');
 
   await selector.click();

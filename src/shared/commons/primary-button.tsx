@@ -23,7 +23,12 @@ export function PrimaryButton({ label, onPressed, className, style }: PrimaryBut
         ...interW600(16, colorWithOpacity(AppColors.black, 0.38)),
         backgroundColor: colorWithOpacity(AppColors.black, 0.12),
       };
-  const classes = ['primary-button', enabled ? 'ion-activatable' : '', className ?? '']
+  const classes = [
+    'primary-button',
+    'touch-target',
+    enabled ? 'ion-activatable' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

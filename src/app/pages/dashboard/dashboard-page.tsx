@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
 import {
   startTransition,
@@ -11,6 +12,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { LineIcon } from '../../../shared/commons/line-icon';
 import { useAfterFirstFrame } from '../core/use-after-first-frame';
 import { OfflineBanner } from '../home/offline-banner';
 import { ShowDrawer } from '../home/show-drawer';
@@ -18,6 +20,7 @@ import { DashboardPageView } from './dashboard-page-view';
 import { conciliationBranchOfficeProvider } from './controller/conciliation-branch-office-controller';
 import { EPeriodMenu } from './controller/e-period-menu';
 import { menuProvider } from './controller/menu-provider';
+import { dashboardPageLabel } from './dashboard-page-label';
 import { pageCards } from './page-cards';
 import { PageDots } from './page-dots';
 import { PullToRefresh } from './pull-to-refresh';
@@ -127,6 +130,7 @@ export function DashboardPage({ context }: DashboardPageProps) {
         )}
         <div className="dashboard-page__dots">
           <CurrentPageDots pageCount={pageCount} />
+          <PageSteps pageCount={pageCount} />
         </div>
         <UpdatedAt />
         <OfflineBanner />
@@ -159,6 +163,42 @@ function UpdatedAt() {
   );
 }
 
+/**
+ * The page view without a swipe: the page in view is announced as it changes, and a keyboard or
+ * a screen reader reaches the previous and next pages through two buttons, drawn only while one
+ * of them has the focus.
+ */
+function PageSteps({ pageCount }: { pageCount: number }) {
+  const store = useStore();
+  const position = Math.min(useAtomValue(positionProvider), pageCount - 1);
+  const moveTo = (page: number) => store.get(pageControllerProvider).animateToPage(page, 200);
+  return (
+    <>
+      <button
+        type="button"
+        className="dashboard-page__step dashboard-page__step--previous"
+        aria-label="Página anterior"
+        disabled={position === 0}
+        onClick={() => moveTo(position - 1)}
+      >
+        <LineIcon icon={chevronBack} />
+      </button>
+      <p role="status" className="visually-hidden">
+        {`Página ${position + 1} de ${pageCount}`}
+      </p>
+      <button
+        type="button"
+        className="dashboard-page__step dashboard-page__step--next"
+        aria-label="Próxima página"
+        disabled={position === pageCount - 1}
+        onClick={() => moveTo(position + 1)}
+      >
+        <LineIcon icon={chevronForward} />
+      </button>
+    </>
+  );
+}
+
 /** The dots follow the page in view on their own, so a page change leaves the page view be. */
 function CurrentPageDots({ pageCount }: { pageCount: number }) {
   const position = useAtomValue(positionProvider);
@@ -176,6 +216,7 @@ const CARDS_IN_FIRST_VIEW = 2;
 /** One page's cards. */
 function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
   const menu = useAtomValue(menuProvider);
+  const label = dashboardPageLabel(pageIndex, useAtomValue(conciliationBranchOfficeProvider));
   // A card the month adds is built just after the month's figures are drawn, not with them.
   const deferredMenu = useDeferredValue(menu);
   const monthShown = menu === EPeriodMenu.month && deferredMenu === EPeriodMenu.month;
@@ -189,7 +230,7 @@ function DashboardPageCards({ pageIndex, inView }: DashboardPageCardsProps) {
   }, [built]);
 
   return (
-    <div className="dashboard-page__page" aria-label={`Página ${pageIndex + 1}`}>
+    <div className="dashboard-page__page" role="group" aria-label={label}>
       {pageCards
         .slice(0, built)
         .filter((card) => !card.monthOnly || monthShown)

@@ -16,6 +16,7 @@ import { monthSelectedProvider } from '../dashboard/controller/month-selected-pr
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
 import { FilterMenuOption } from './filter-menu-option';
 import { LogOutDialog } from './log-out-dialog';
+import { radioProvider } from './radio-provider';
 import { ShowDatePicker } from './show-date-picker';
 import { StoreSelector } from './store-selector';
 import { useLogOut } from './use-log-out';
@@ -47,6 +48,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const day = useAtomValue(dailySelectedProvider);
   const month = useAtomValue(monthSelectedProvider);
   const unfolded = useAtomValue(animatedContainerProvider);
+  const chosenStore = useAtomValue(radioProvider);
   const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -74,7 +76,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
       <div className="norva-app-bar__top">
         <button
           type="button"
-          className="norva-app-bar__icon-button"
+          className="norva-app-bar__icon-button touch-target"
           aria-label="Abrir menu"
           onClick={onOpenMenu}
         >
@@ -83,7 +85,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
         {norvaLogoPaint(32, 'Norva')}
         <button
           type="button"
-          className="norva-app-bar__icon-button norva-app-bar__initial"
+          className="norva-app-bar__icon-button norva-app-bar__initial touch-target"
           aria-label="Conta do usuário"
           style={{ backgroundColor: AppColors.lavenderGray }}
           onClick={() => setDialog('log-out')}
@@ -117,7 +119,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
           <>
             <button
               type="button"
-              className="norva-app-bar__filter"
+              className="norva-app-bar__filter touch-target"
               aria-label={`${menu === EPeriodMenu.daily ? 'Dia' : 'Mês'}: ${dateLabel}`}
               onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
             >
@@ -126,11 +128,14 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
             </button>
             <button
               type="button"
-              className="norva-app-bar__filter"
+              className="norva-app-bar__filter norva-app-bar__stores touch-target"
+              aria-label={`Selecionar Loja: ${chosenStore === 'all' ? 'Todas as lojas' : chosenStore}`}
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
-              <span style={interW500(12)}>Selecionar Loja</span>
+              <span className="norva-app-bar__filter-text" style={interW500(12)}>
+                {chosenStore === 'all' ? 'Selecionar Loja' : chosenStore}
+              </span>
               <LineIcon icon={unfolded ? chevronUp : chevronDown} />
             </button>
           </>

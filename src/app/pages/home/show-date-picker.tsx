@@ -61,7 +61,7 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
       <div className="date-picker-dialog__actions">
         <button
           type="button"
-          className="date-picker-dialog__action"
+          className="date-picker-dialog__action touch-target"
           style={interW600(14, AppColors.elevatedBlue)}
           onClick={onClose}
         >
@@ -69,7 +69,7 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
         </button>
         <button
           type="button"
-          className="date-picker-dialog__action"
+          className="date-picker-dialog__action touch-target"
           style={interW600(14, AppColors.elevatedBlue)}
           onClick={confirm}
         >
@@ -116,7 +116,7 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
         <span style={{ display: 'flex' }}>
           <button
             type="button"
-            className="month-grid__arrow"
+            className="month-grid__arrow touch-target"
             aria-label="Ano anterior"
             onClick={() => setYear(year - 1)}
           >
@@ -124,7 +124,7 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
           </button>
           <button
             type="button"
-            className="month-grid__arrow"
+            className="month-grid__arrow touch-target"
             aria-label="Próximo ano"
             disabled={year >= now.getFullYear()}
             onClick={() => setYear(year + 1)}
@@ -140,7 +140,7 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
             <button
               key={month.name}
               type="button"
-              className="month-grid__month"
+              className="month-grid__month touch-target"
               aria-current={current}
               disabled={isAfterMonth(year, index, now)}
               onClick={() => pick(index)}

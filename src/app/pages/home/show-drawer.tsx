@@ -35,7 +35,7 @@ export function ShowDrawer({ onClose }: ShowDrawerProps) {
     <div className="show-drawer" style={{ backgroundColor: AppColors.elevatedBlue }}>
       <button
         type="button"
-        className="show-drawer__close"
+        className="show-drawer__close touch-target"
         aria-label="Fechar menu"
         onClick={onClose}
       >

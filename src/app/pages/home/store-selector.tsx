@@ -137,7 +137,7 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
       {searchShown && (
         <button
           type="button"
-          className="store-selector__search"
+          className="store-selector__search touch-target"
           style={interW700(14)}
           onClick={onSearch}
         >

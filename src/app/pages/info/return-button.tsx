@@ -12,7 +12,7 @@ export function ReturnButton({ onTap }: ReturnButtonProps) {
     <div className="return-button__row">
       <button
         type="button"
-        className="return-button"
+        className="return-button touch-target"
         aria-label="Voltar"
         style={{ backgroundColor: AppColors.platinumGray }}
         onClick={() => onTap()}

@@ -77,7 +77,7 @@ export function SmartphoneActivateIdPage() {
             </div>
             <button
               type="button"
-              className="smartphone-activate__decline"
+              className="smartphone-activate__decline touch-target"
               style={interW700(12, AppColors.lightBlue)}
               onClick={answer(() => _usePasswdLogin(screen, store))}
             >
@@ -85,7 +85,7 @@ export function SmartphoneActivateIdPage() {
             </button>
             <button
               type="button"
-              className="smartphone-activate__more"
+              className="smartphone-activate__more touch-target"
               style={interW500(12, AppColors.lightBlue)}
               onClick={() => navigation.push(AppRoutes.smartphoneInfoId)}
             >

@@ -1,4 +1,4 @@
-import type { InputHTMLAttributes } from 'react';
+import type { InputHTMLAttributes, Ref } from 'react';
 
 export interface FilteredInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -8,16 +8,27 @@ export interface FilteredInputProps extends Omit<
   onValueChange: (value: string) => void;
   /** The text the field keeps of what was typed. */
   filter: (text: string) => string;
+  /** Told after every edit whether the filter dropped part of it. */
+  onRefused?: (refused: boolean) => void;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
  * A text input that drops every typed character its filter refuses. The refused text never shows,
  * and the cursor stays where the user was typing rather than jumping to the end.
  */
-export function FilteredInput({ value, onValueChange, filter, ...props }: FilteredInputProps) {
+export function FilteredInput({
+  value,
+  onValueChange,
+  filter,
+  onRefused,
+  inputRef,
+  ...props
+}: FilteredInputProps) {
   return (
     <input
       {...props}
+      ref={inputRef}
       value={value}
       onChange={(event) => {
         const field = event.target;
@@ -28,6 +39,7 @@ export function FilteredInput({ value, onValueChange, filter, ...props }: Filter
           field.value = kept;
           field.setSelectionRange(caret, caret);
         }
+        onRefused?.(kept !== typed);
         if (kept !== value) onValueChange(kept);
       }}
     />

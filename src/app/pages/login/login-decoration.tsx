@@ -2,6 +2,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { AppColors } from '../../../shared/theme/app-colors';
+import { interW500 } from '../../../shared/theme/fonts-common';
 
 /** How a login field looks around its text: the hint, the leading icon, maybe a trailing control. */
 export interface LoginFieldDecoration {
@@ -26,7 +27,7 @@ export function loginPasswdDecoration(
     trailing: (
       <button
         type="button"
-        className="login-field__toggle"
+        className="login-field__toggle touch-target"
         aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
         aria-pressed={!hidden}
         onClick={onToggle}
@@ -42,22 +43,58 @@ export function loginPasswdDecoration(
 
 export interface LoginFieldFrameProps {
   decoration: LoginFieldDecoration;
-  /** An invalid field shows only a red border; its error text is empty. */
   invalid: boolean;
+  /** Says under an invalid field what is wrong with it; `id` ties it to the input. */
+  error: { id: string; text: string };
+  /** A passing remark under a valid field, announced as it appears (the refused characters). */
+  notice?: { id: string; text: string | null };
   children: ReactNode;
 }
 
-/** The white rounded box a login field's input sits in. */
-export function LoginFieldFrame({ decoration, invalid, children }: LoginFieldFrameProps) {
+/**
+ * The white rounded box a login field's input sits in. Its messages lie in the gap below it, so
+ * showing one moves nothing on the form.
+ */
+export function LoginFieldFrame({
+  decoration,
+  invalid,
+  error,
+  notice,
+  children,
+}: LoginFieldFrameProps) {
+  const remark = interW500(11, AppColors.dullRed);
   return (
-    <div className={invalid ? 'login-field login-field--invalid' : 'login-field'}>
-      <span className="login-field__leading" aria-hidden="true">
-        {decoration.leading}
-      </span>
-      {children}
-      {decoration.trailing !== undefined && (
-        <span className="login-field__trailing">{decoration.trailing}</span>
+    <div className="login-field-slot">
+      {/* A label, so a tap anywhere on the box, its icon and border too, lands in the input. */}
+      <label className={invalid ? 'login-field login-field--invalid' : 'login-field'}>
+        <span className="login-field__leading" aria-hidden="true">
+          {decoration.leading}
+        </span>
+        {children}
+        {decoration.trailing !== undefined && (
+          <span className="login-field__trailing">{decoration.trailing}</span>
+        )}
+      </label>
+      {invalid && (
+        <p id={error.id} className="login-field__message" style={remark}>
+          {error.text}
+        </p>
+      )}
+      {notice !== undefined && (
+        <p id={notice.id} role="status" className="login-field__message" style={remark}>
+          {invalid ? null : notice.text}
+        </p>
       )}
     </div>
   );
+}
+
+/** The `aria-describedby` of a field's input: the message shown under it, if any. */
+export function loginFieldDescription(
+  invalid: boolean,
+  error: { id: string },
+  notice?: { id: string; text: string | null },
+): string | undefined {
+  if (invalid) return error.id;
+  return notice?.text ? notice.id : undefined;
 }

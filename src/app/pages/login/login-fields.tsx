@@ -1,16 +1,31 @@
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { cnpjPaint } from '../../../shared/icons/cnpj-paint';
 import { cpfPaint } from '../../../shared/icons/cpf-paint';
 import { passwordPaint } from '../../../shared/icons/password-paint';
 import { FilteredInput } from './filtered-input';
-import { LoginFieldFrame, loginDecoration, loginPasswdDecoration } from './login-decoration';
+import {
+  LoginFieldFrame,
+  loginDecoration,
+  loginFieldDescription,
+  loginPasswdDecoration,
+} from './login-decoration';
 import { LoginInputFilters } from './login-validators';
 
 interface FieldProps {
   value: string;
   onChange: (value: string) => void;
   invalid: boolean;
+  inputRef?: Ref<HTMLInputElement>;
 }
+
+/** What each field says under it when "Entrar" finds it invalid. */
+export const LoginFieldErrors = {
+  cnpj: 'CNPJ inválido',
+  userCode: 'Informe o CPF ou código interno',
+  password: 'Informe a senha',
+} as const;
+
+export const PASSWORD_REFUSED = 'A senha aceita apenas letras e números.';
 
 const plainText = {
   autoComplete: 'off',
@@ -20,24 +35,29 @@ const plainText = {
   className: 'login-field__input',
 } as const;
 
-/** A digits-only field with its picture and hint; the filter decides what may be typed. */
+/** A digits-only field with its picture, hint and error text; the filter decides what may be typed. */
 function NumericField({
   value,
   onChange,
   invalid,
+  inputRef,
   hint,
   paint,
   filter,
+  errorText,
 }: FieldProps & {
   hint: string;
   paint: ReactNode;
   filter: (text: string) => string;
+  errorText: string;
 }) {
   const decoration = loginDecoration(hint, paint);
+  const error = { id: useId(), text: errorText };
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+    <LoginFieldFrame decoration={decoration} invalid={invalid} error={error}>
       <FilteredInput
         {...plainText}
+        inputRef={inputRef}
         value={value}
         onValueChange={onChange}
         filter={filter}
@@ -45,6 +65,7 @@ function NumericField({
         placeholder={decoration.hint}
         aria-label={decoration.hint}
         aria-invalid={invalid}
+        aria-describedby={loginFieldDescription(invalid, error)}
       />
     </LoginFieldFrame>
   );
@@ -52,7 +73,13 @@ function NumericField({
 
 export function CnpjField(props: FieldProps) {
   return (
-    <NumericField {...props} hint="CNPJ" paint={cnpjPaint()} filter={LoginInputFilters.cnpj} />
+    <NumericField
+      {...props}
+      hint="CNPJ"
+      paint={cnpjPaint()}
+      filter={LoginInputFilters.cnpj}
+      errorText={LoginFieldErrors.cnpj}
+    />
   );
 }
 
@@ -63,6 +90,7 @@ export function UserCodeField(props: FieldProps) {
       hint="CPF ou código interno"
       paint={cpfPaint()}
       filter={LoginInputFilters.userCode}
+      errorText={LoginFieldErrors.userCode}
     />
   );
 }
@@ -77,24 +105,32 @@ export function PasswordField({
   value,
   onChange,
   invalid,
+  inputRef,
   hidden,
   onToggleHidden,
   autoFocus,
 }: PasswordFieldProps) {
   const decoration = loginPasswdDecoration(passwordPaint(), hidden, onToggleHidden);
+  const error = { id: useId(), text: LoginFieldErrors.password };
+  // The remark stays until an edit that drops nothing: it answers the last thing typed.
+  const [refused, setRefused] = useState(false);
+  const notice = { id: useId(), text: refused ? PASSWORD_REFUSED : null };
   return (
-    <LoginFieldFrame decoration={decoration} invalid={invalid}>
+    <LoginFieldFrame decoration={decoration} invalid={invalid} error={error} notice={notice}>
       <FilteredInput
         {...plainText}
+        inputRef={inputRef}
         autoComplete="current-password"
         type={hidden ? 'password' : 'text'}
         autoFocus={autoFocus}
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.password}
+        onRefused={setRefused}
         placeholder={decoration.hint}
         aria-label={decoration.hint}
         aria-invalid={invalid}
+        aria-describedby={loginFieldDescription(invalid, error, notice)}
       />
     </LoginFieldFrame>
   );

@@ -91,6 +91,11 @@ async function renderLogin(): Promise<void> {
 const field = (name: string) => screen.getByRole('textbox', { name });
 const password = () => screen.getByLabelText('Senha', { selector: 'input' }) as HTMLInputElement;
 const entrar = () => screen.getByRole('button', { name: 'Entrar' });
+const accessibleDescription = (input: HTMLElement) =>
+  (input.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
 
 describe('the first-time form', () => {
   it('masks the CNPJ as it is typed and drops what a field does not take', async () => {
@@ -137,6 +142,49 @@ describe('the first-time form', () => {
     expect(connectivity.asked).toBe(0);
     expect(Spinner.isShown()).toBe(false);
     expect(store.get(firstUserLoginPreferencesProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ['every field empty', '', '', '', 'CNPJ'],
+    ['a CNPJ of 13 digits', '1122233300018', '12345678909', 'demo1234', 'CNPJ'],
+    ['no user code', '11222333000181', '', 'demo1234', 'CPF ou código interno'],
+    ['no password', '11222333000181', '12345678909', '', 'Senha'],
+  ])(
+    'with %s says under each invalid field what is wrong and goes to the first',
+    async (_, cnpj, code, secret, first) => {
+      await renderLogin();
+      const user = userEvent.setup();
+      if (cnpj) await user.type(field('CNPJ'), cnpj);
+      if (code) await user.type(field('CPF ou código interno'), code);
+      if (secret) await user.type(password(), secret);
+      await user.click(entrar());
+      const inputs = [field('CNPJ'), field('CPF ou código interno'), password()];
+      const said = inputs.map((input) => [
+        input.getAttribute('aria-label'),
+        input.getAttribute('aria-invalid') === 'true' && accessibleDescription(input),
+      ]);
+      expect(said).toEqual([
+        ['CNPJ', cnpj.length !== 14 && 'CNPJ inválido'],
+        ['CPF ou código interno', !code && 'Informe o CPF ou código interno'],
+        ['Senha', !secret && 'Informe a senha'],
+      ]);
+      expect(document.activeElement?.getAttribute('aria-label')).toBe(first);
+    },
+  );
+
+  it('says when the password drops a character, until an edit drops nothing', async () => {
+    await renderLogin();
+    const user = userEvent.setup();
+    await user.type(password(), 'demo');
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(password()).not.toHaveAttribute('aria-describedby');
+    await user.type(password(), '-');
+    expect(password()).toHaveValue('demo');
+    expect(screen.getByRole('status')).toHaveTextContent('A senha aceita apenas letras e números.');
+    expect(accessibleDescription(password())).toBe('A senha aceita apenas letras e números.');
+    await user.type(password(), '1');
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(password()).not.toHaveAttribute('aria-describedby');
   });
 
   it('validates only when a sign-in is asked for, and Enter asks for one', async () => {

@@ -66,6 +66,9 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [invalid, setInvalid] = useState<Invalid>(allValid);
   const unlocking = useRef(false);
+  const cnpjInput = useRef<HTMLInputElement>(null);
+  const userCodeInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
   // After an unlock that was not confirmed, this screen signs in with the password instead; the
   // stored choice stays, so the next start asks the phone again.
   const [unlockRefused, setUnlockRefused] = useState(false);
@@ -84,7 +87,10 @@ export function LoginPage() {
   const phoneUnlockOn = preferences.globalPreferences?.smartLogin === true && !unlockRefused;
   const showCnpjField = !companyDetected;
 
-  /** Marks the invalid fields red; true when every field shown is valid. */
+  /**
+   * Marks the invalid fields red, each with its message, and takes the user to the first of them;
+   * true when every field shown is valid.
+   */
   function validate(fields: readonly (keyof Invalid)[]): boolean {
     const next: Invalid = {
       cnpj: fields.includes('cnpj') && !LoginValidators.cnpj(cnpj),
@@ -100,7 +106,10 @@ export function LoginPage() {
         ? previous
         : next,
     );
-    return !next.cnpj && !next.userCode && !next.password;
+    const firstInvalid = fields.find((name) => next[name]);
+    const inputs = { cnpj: cnpjInput, userCode: userCodeInput, password: passwordInput };
+    if (firstInvalid !== undefined) inputs[firstInvalid].current?.focus();
+    return firstInvalid === undefined;
   }
 
   function firstLogin(): void {
@@ -175,6 +184,7 @@ export function LoginPage() {
       value={password}
       onChange={setPassword}
       invalid={invalid.password}
+      inputRef={passwordInput}
       hidden={passwordHidden}
       onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
       autoFocus={unlockRefused}
@@ -232,12 +242,22 @@ export function LoginPage() {
           ) : (
             <div className="login-page__first-time">
               {showCnpjField ? (
-                <CnpjField value={cnpj} onChange={setCnpj} invalid={invalid.cnpj} />
+                <CnpjField
+                  value={cnpj}
+                  onChange={setCnpj}
+                  invalid={invalid.cnpj}
+                  inputRef={cnpjInput}
+                />
               ) : (
                 <div />
               )}
               <div style={{ height: 15 }} />
-              <UserCodeField value={userCode} onChange={setUserCode} invalid={invalid.userCode} />
+              <UserCodeField
+                value={userCode}
+                onChange={setUserCode}
+                invalid={invalid.userCode}
+                inputRef={userCodeInput}
+              />
               <div style={{ height: 15 }} />
               {passwordField}
               <div style={{ height: 30 }} />

@@ -91,7 +91,7 @@ export function TokenPage() {
           </div>
           <button
             type="button"
-            className="token-page__button"
+            className="token-page__button touch-target"
             style={{ ...interW700(16), backgroundColor: AppColors.yellow }}
             onClick={open}
           >

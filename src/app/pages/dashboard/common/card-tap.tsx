@@ -30,7 +30,7 @@ export function CardTap({
   return (
     <button
       type="button"
-      className={`card-tap ion-activatable ${className ?? ''}`}
+      className={`card-tap touch-target ion-activatable ${className ?? ''}`}
       style={style}
       aria-label={label}
       aria-pressed={pressed}

@@ -65,7 +65,9 @@ describe('CardTexts', () => {
   });
 
   it.each([
-    ['FARMACIA CENTRAL DA PRAÇA XV', 19, 'FARMACIA CENTRAL DA'],
+    ['FARMACIA CENTRAL DA PRAÇA XV', 19, 'FARMACIA CENTRAL D…'],
+    ['2° Vida Plena Alto da Glória', 22, '2° Vida Plena Alto da…'],
+    ['Vida Plena Alto da Glória', 11, 'Vida Plena…'],
     ['exatamente vinte ch', 19, 'exatamente vinte ch'],
     [undefined, 14, ''],
     ['Ana', 14, 'Ana'],

@@ -68,9 +68,16 @@ export const CardTexts = {
     return String(code).padStart(3, '0');
   },
 
-  /** The first `limit` characters of a text that is longer; never splits a character in two. */
+  /**
+   * A text longer than `limit` characters cut to `limit` with an ellipsis, so a cut name never
+   * reads as a whole one; never splits a character in two.
+   */
   cut(text: string | undefined, limit: number): string {
     const characters = Array.from(text ?? '');
-    return characters.length > limit ? characters.slice(0, limit).join('') : (text ?? '');
+    if (characters.length <= limit) return text ?? '';
+    return `${characters
+      .slice(0, limit - 1)
+      .join('')
+      .trimEnd()}…`;
   },
 } as const;

@@ -12,7 +12,7 @@ export interface SearchInputCardProps {
 /** A one-line search field with a search icon in front; no submit action, no clear button. */
 export function SearchInputCard({ hint, onChange }: SearchInputCardProps) {
   return (
-    <label className="search-input-card">
+    <label className="search-input-card touch-target">
       <SearchPaint width={20} height={20} color={AppColors.black} />
       <input
         className="search-input-card__field"

@@ -119,7 +119,7 @@ describe('SalesGoalsCard store page', () => {
     ]);
     renderWithStore(fixture.store, <SalesGoalsCard pageIndex={1} />);
     expect(screen.getByRole('heading', { name: 'Metas do dia - Loja 005' })).toBeInTheDocument();
-    expect(rowTexts()).toEqual(['MARIA APARECIDA DOMeta Atingida%85%']);
+    expect(rowTexts()).toEqual(['MARIA APARECIDA D…Meta Atingida%85%']);
     await userEvent.click(rows()[0]!);
     const dialog = screen.getByRole('dialog', { name: 'Meta de vendas da loja' });
     expect(dialog.textContent).toBe(

@@ -94,7 +94,7 @@ describe('RankingCard lines', () => {
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
     expect(screen.getByRole('heading', { name: 'Ranking de vendas do dia' })).toBeInTheDocument();
     const first = within(positions()).getAllByRole('button')[0]!;
-    expect(first.textContent).toBe('1° FARMACIA CENTRAL DAR$\u00A01.234,5012.35%');
+    expect(first.textContent).toBe('1° FARMACIA CENTRAL D…R$\u00A01.234,5012.35%');
 
     await userEvent.click(button('Ver mais')!);
     await userEvent.click(within(positions()).getAllByRole('button')[6]!);
@@ -113,7 +113,7 @@ describe('RankingCard lines', () => {
       screen.getByRole('heading', { name: 'Ranking de vendas do dia - Loja 003' }),
     ).toBeInTheDocument();
     const line = within(positions()).getByRole('button');
-    expect(line).toHaveTextContent(/^1° MARIA APARECIDR\$/);
+    expect(line).toHaveTextContent(/^1° MARIA APARECI…R\$/);
     expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(button('Filiais')!);
     expect(Spinner.isShown()).toBe(false);

@@ -33,7 +33,7 @@ function Segment({
   return (
     <button
       type="button"
-      className={`card-tap ${onTap ? 'ion-activatable' : ''}`}
+      className={`card-tap touch-target ${onTap ? 'ion-activatable' : ''}`}
       aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap}

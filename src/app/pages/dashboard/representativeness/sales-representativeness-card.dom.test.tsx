@@ -79,7 +79,7 @@ describe('SalesRepresentativenessCard', () => {
     renderWithStore(fixture.store, <SalesRepresentativenessCard pageIndex={0} />);
     await open('Linhas');
     expect(lines()[0]?.textContent).toBe(
-      'MEDICAMENTOS GENERICR$\u00A01.234,50Participação: 12.35%Margem Bruta: 30.0%',
+      'MEDICAMENTOS GENERI…R$\u00A01.234,50Participação: 12.35%Margem Bruta: 30.0%',
     );
   });
 
