@@ -8,8 +8,10 @@ import { pureToolkitWrappers } from './config/pure-toolkit-wrappers.ts';
 import { securityPolicy } from './config/security-policy.ts';
 import { sideEffectFreeToolkitElements } from './config/side-effect-free-toolkit-elements.ts';
 import { sourceMapsOutsideTheBuild } from './config/source-maps-outside-the-build.ts';
+import { writtenLoginScreen } from './config/written-login-screen.ts';
 
 const settings = readBuildSettings(process.env);
+const define = { __BUILD_SETTINGS__: JSON.stringify(settings) };
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8100';
 // With API_HOST left empty the app calls its own origin; under `vite` (npm run dev) these paths are
 // forwarded to the demo API started by `npm run server`.
@@ -23,15 +25,16 @@ const apiProxy = Object.fromEntries(
 export default defineConfig({
   plugins: [
     react(),
-    securityPolicy(settings),
+    writtenLoginScreen({ entry: '/src/app/main/login-prerender.tsx', define }),
     sideEffectFreeToolkitElements(),
     pureToolkitWrappers(),
     deferredToolkitElements(),
     fetchAppWithFirstScript(),
     licenceNotice(),
     sourceMapsOutsideTheBuild('sourcemaps'),
+    securityPolicy(settings),
   ],
-  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+  define,
   server: { host: '127.0.0.1', proxy: apiProxy },
   preview: { host: '127.0.0.1', proxy: apiProxy },
   build: {

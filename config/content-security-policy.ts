@@ -20,13 +20,15 @@ export function contentSecurityPolicy(settings: {
   apiHost: string;
   sentryDsn: string;
   styleNonce?: string;
+  /** The hashes of the page's own inline scripts, `'sha256-...'`. */
+  scriptHashes?: readonly string[];
 }): string {
   const connect = ["'self'", settings.apiHost, reportingOrigin(settings.sentryDsn)].filter(
     (source): source is string => source !== undefined && source !== '',
   );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...(settings.scriptHashes ?? [])],
     ['style-src', "'self'", ...(settings.styleNonce ? [`'nonce-${settings.styleNonce}'`] : [])],
     // The pictures are inlined as data: addresses, so they show offline too.
     ['img-src', "'self'", 'data:'],

@@ -31,10 +31,13 @@ const asked = (html: string, rel: string) =>
     .map((match) => match[1])
     .sort();
 
-test('the page asks for both halves of the app, what they import and their styles at once', async () => {
+test('the page asks for both halves of the app and what they import at once, and holds their styles', async () => {
   const html = await builtPage(app);
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'layers']);
-  expect(asked(html, 'stylesheet')).toEqual(['app-start']);
+  expect(asked(html, 'stylesheet')).toEqual([]);
+  expect(html).toMatch(
+    /<head>[\s\S]*<style>body\s*\{\s*margin:\s*0;?\s*\}\s*<\/style>[\s\S]*<\/head>/,
+  );
 });
 
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([

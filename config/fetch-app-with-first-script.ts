@@ -42,12 +42,17 @@ export function fetchAppWithFirstScript(): Plugin {
         const styles = scripts.flatMap((name) => [
           ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
         ]);
+        // The styles are written into the page: a stylesheet to fetch would hold the first paint
+        // back by a round trip, and the page's own login screen needs them to be drawn.
+        const css = styles.map((name) => {
+          const asset = bundle[name];
+          if (asset?.type !== 'asset') throw new Error(`The build has no stylesheet ${name}`);
+          return typeof asset.source === 'string'
+            ? asset.source
+            : new TextDecoder().decode(asset.source);
+        });
         return [
-          ...styles.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${name}` },
-            injectTo: 'head' as const,
-          })),
+          ...css.map((text) => ({ tag: 'style', children: text, injectTo: 'head' as const })),
           ...scripts.map((name) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { startDependencies } from './app/main/inject-dependencies';
+import { revealWrittenLoginScreen } from './app/main/written-login-screen';
 import { setErrorReporter } from './app/state/error-reporter-provider';
 import type { StoreRef } from './app/state/store-ref';
 import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
@@ -16,8 +17,12 @@ export interface PrepareOptions {
   readonly openPreferences: () => Promise<PreferencesRepository>;
 }
 
-/** What the screens start from: the state cells, or why the layers below them could not be built. */
-export type Prepared = { readonly store: StoreRef } | { readonly failure: unknown };
+/**
+ * What the screens start from: the state cells, or why the layers below them could not be built
+ * (`downloadFailed` when their code never arrived: the page then says so itself).
+ */
+export type Prepared =
+  { readonly store: StoreRef } | { readonly failure: unknown; readonly downloadFailed?: boolean };
 
 /**
  * Builds everything below the screens and starts the login screen's loads. Nothing here draws, so
@@ -42,6 +47,10 @@ export async function prepareApp({
   }
   const store = createStore();
   setErrorReporter(store, errorReporter);
-  void startDependencies(store);
+  // The page's written-in form is shown as soon as its layout is known, whether or not the view
+  // code has arrived.
+  startDependencies(store)
+    .then(() => revealWrittenLoginScreen(store))
+    .catch((error: unknown) => errorReporter.capture(error));
   return { store };
 }

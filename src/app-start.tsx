@@ -1,12 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appLocale } from './app/main/app-locale';
+import { AppRoot } from './app/main/app-root';
 import { AppRoutes } from './app/main/app-routes';
-import { Preferences } from './app/main/preferences';
 import { StartupFailure } from './app/main/startup-failure';
+import { beginTakeOver, loginRootElement } from './app/main/written-login-screen';
 import type { Prepared } from './app-prepare';
 import type { ErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
@@ -34,8 +33,12 @@ export interface StartOptions {
 /** Shows the app over the layers `prepareApp` built, or the start-up failure screen. */
 export async function startApp({ errorReporter, prepared }: StartOptions): Promise<void> {
   const outcome = await prepared;
+  const loginRoot = loginRootElement();
   if ('failure' in outcome) {
+    // Code that never arrived is told by the page itself, with a way to try again.
+    if (outcome.downloadFailed === true) return;
     void errorReporter.capture(outcome.failure);
+    loginRoot.replaceChildren();
     createRoot(rootElement()).render(<StartupFailure />);
     await splashScreen.remove();
     return;
@@ -47,11 +50,15 @@ export async function startApp({ errorReporter, prepared }: StartOptions): Promi
     window.history.replaceState(null, '', AppRoutes.login);
   }
 
-  createRoot(rootElement()).render(
-    <StrictMode>
-      <Provider store={outcome.store}>
-        <Preferences />
-      </Provider>
-    </StrictMode>,
-  );
+  const app = <AppRoot store={outcome.store} container={loginRoot} />;
+  // The page carries the login screen the build wrote (not so under `vite`): it is taken over as
+  // it stands, typed text and focus included, rather than drawn again.
+  if (loginRoot.firstElementChild === null) {
+    createRoot(loginRoot).render(app);
+    return;
+  }
+  beginTakeOver();
+  hydrateRoot(loginRoot, app, {
+    onRecoverableError: (error) => void errorReporter.capture(error),
+  });
 }

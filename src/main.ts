@@ -29,12 +29,25 @@ async function openPreferences(): Promise<PreferencesRepository> {
   return outcome.repository;
 }
 
+/** The page's notice of a failed download (index.html), with its "Tentar novamente". */
+function showDownloadFailure(failure: unknown): void {
+  document.documentElement.setAttribute('data-download-failed', '');
+  void errorReporter.capture(failure);
+}
+
 // The layers below the screens are built as soon as their code is in, while the view libraries,
 // the larger part, still download; the screens then only draw.
-const prepared: Promise<Prepared> = import('./app-prepare')
-  .then(({ prepareApp }) => prepareApp({ errorReporter, openPreferences }))
-  .catch((failure: unknown) => ({ failure }));
+const prepared: Promise<Prepared> = import('./app-prepare').then(
+  ({ prepareApp }) =>
+    prepareApp({ errorReporter, openPreferences }).catch((failure: unknown) => ({ failure })),
+  (failure: unknown) => {
+    showDownloadFailure(failure);
+    return { failure, downloadFailed: true };
+  },
+);
 
-import('./app-start')
-  .then(({ startApp }) => startApp({ errorReporter, prepared }))
-  .catch((error: unknown) => errorReporter.capture(error));
+import('./app-start').then(
+  ({ startApp }) =>
+    startApp({ errorReporter, prepared }).catch((error: unknown) => errorReporter.capture(error)),
+  showDownloadFailure,
+);

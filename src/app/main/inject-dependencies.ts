@@ -4,6 +4,7 @@ import { setLoginPreference } from '../pages/core/controller/login-preference-pr
 import { preferencesControllerProvider } from '../pages/core/controller/preferences-controller';
 import { errorReporterProvider } from '../state/error-reporter-provider';
 import type { StoreRef } from '../state/store-ref';
+import { setLoginLayoutKnown } from './login-layout-known';
 
 /**
  * Puts the login screen in its final form before the launch screen goes: the returning user's
@@ -37,6 +38,7 @@ export async function injectDependencies(ref: StoreRef): Promise<void> {
     }
   })();
   await Promise.all([stored, detection]);
+  setLoginLayoutKnown(ref);
 }
 
 const started = new WeakMap<StoreRef, Promise<void>>();

@@ -1,24 +1,28 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { MaintenancePage } from '../pages/info/maintenance-page';
 import { NoConnectionPage } from '../pages/info/no-connection-page';
 import { SmartphoneActivateIdPage } from '../pages/info/smartphone-activate-id-page';
 import { SmartphoneInfoIdPage } from '../pages/info/smartphone-info-id-page';
-import { LoginPage } from '../pages/login/login-page';
 import { AppRoutes } from './app-routes';
 import { homeRoute } from './home-route';
 import { NavigationObserver } from './navigation-observer';
 import { routerFuture } from './router-future';
+import { ShellBridge } from './shell-bridge';
 
-/** The app proper: its routes, starting at the login screen. */
+/**
+ * The app proper: its routes, starting at the login screen. That screen is drawn beside the shell
+ * (`LoginLayer`), over the empty page its route holds here.
+ */
 export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter future={routerFuture}>
         <NavigationObserver />
+        <ShellBridge />
         <IonRouterOutlet>
-          <Route path={AppRoutes.login} element={<LoginPage />} />
+          <Route path={AppRoutes.login} element={<IonPage />} />
           <Route path={AppRoutes.home} element={<homeRoute.Page />} />
           <Route path={AppRoutes.smartphoneActivateId} element={<SmartphoneActivateIdPage />} />
           <Route path={AppRoutes.smartphoneInfoId} element={<SmartphoneInfoIdPage />} />

@@ -41,6 +41,8 @@ let loads: number;
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/');
+  // The page's element for the shell, which is built beside the login screen.
+  document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'root' }));
   vi.mocked(splashScreen.remove).mockClear();
   memory = await openMemoryPreferences();
   loads = 0;

@@ -1,9 +1,12 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { splashScreen } from '../../platform/splash-screen';
+import { useAfterFirstFrame } from '../pages/core/use-after-first-frame';
 import { errorReporterProvider } from '../state/error-reporter-provider';
 import { startDependencies } from './inject-dependencies';
 import { homeRoute } from './home-route';
+import { LoginLayer } from './login-layer';
 import { MyApp } from './my-app';
 
 /** Resolves once the browser is idle after drawing, or after a short wait where it cannot tell. */
@@ -17,14 +20,37 @@ function afterDrawn(): Promise<void> {
   });
 }
 
+function shellElement(): HTMLElement {
+  const shell = document.getElementById('root');
+  if (!shell) throw new Error('The page has no #root element');
+  return shell;
+}
+
+/**
+ * The page's markup carries style attributes written at build time as data (the page's policy
+ * refuses style attributes); once the screen is taken over they become the elements' own styles,
+ * as if React had drawn them, and the stand-in rules stop applying.
+ */
+function adoptWrittenStyles(container: Element): void {
+  for (const element of container.querySelectorAll<HTMLElement>('[data-written-style]')) {
+    element.style.cssText = element.getAttribute('data-written-style') ?? '';
+    element.removeAttribute('data-written-style');
+  }
+}
+
 /**
  * The root: on its first build it loads what the login screen needs (unless start-up already began
- * it) while the launch screen still covers the window, then removes the launch screen. The app is
- * built at once underneath.
+ * it) while the launch screen still covers the window, then removes the launch screen. The login
+ * screen is drawn at once, outside the toolkit; the shell (the toolkit's app, its router and the
+ * other screens) is built beside it a moment later, before the user can leave the login screen.
  */
-export function Preferences() {
+export function Preferences({ container }: { readonly container?: Element }) {
   const store = useStore();
   const firstBuild = useRef(true);
+  const shellBuilt = useAfterFirstFrame();
+  useLayoutEffect(() => {
+    if (container !== undefined) adoptWrittenStyles(container);
+  }, [container]);
   useEffect(() => {
     if (!firstBuild.current) return;
     firstBuild.current = false;
@@ -38,5 +64,10 @@ export function Preferences() {
       .then(afterDrawn)
       .then(() => homeRoute.preload().catch(() => undefined));
   }, [store]);
-  return <MyApp />;
+  return (
+    <>
+      <LoginLayer />
+      {shellBuilt && createPortal(<MyApp />, shellElement())}
+    </>
+  );
 }

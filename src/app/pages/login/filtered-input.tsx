@@ -1,4 +1,11 @@
-import type { InputHTMLAttributes, Ref } from 'react';
+import {
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type InputHTMLAttributes,
+  type Ref,
+} from 'react';
 
 export interface FilteredInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -25,10 +32,19 @@ export function FilteredInput({
   inputRef,
   ...props
 }: FilteredInputProps) {
+  const own = useRef<HTMLInputElement>(null);
+  useImperativeHandle(inputRef, () => own.current as HTMLInputElement);
+  // A field of the page's written-in login screen may hold text typed before the app took the
+  // page over; the app keeps it, as this field would have.
+  const adoptTyped = useEffectEvent(() => {
+    const typed = own.current?.value ?? value;
+    if (typed !== value) onValueChange(filter(typed));
+  });
+  useLayoutEffect(() => adoptTyped(), []);
   return (
     <input
       {...props}
-      ref={inputRef}
+      ref={own}
       value={value}
       onChange={(event) => {
         const field = event.target;

@@ -23,6 +23,7 @@ import { setLoginPreference } from '../core/controller/login-preference-provider
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { LoginPage } from './login-page';
 import { routerFuture } from '../../main/router-future';
+import { ShellBridge } from '../../main/shell-bridge';
 import { PATIENCE } from '../../../test-support/patience';
 
 /** Says "no connection" and counts how often a sign-in asked: nothing ever leaves the test. */
@@ -76,6 +77,7 @@ async function renderLogin(): Promise<void> {
     <Provider store={store}>
       <IonApp>
         <IonReactRouter future={routerFuture}>
+          <ShellBridge />
           <IonRouterOutlet>
             <Route path="/" element={<LoginPage />} />
             <Route path="/connection" element={<p>sem conexão</p>} />

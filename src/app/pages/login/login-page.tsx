@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { type Atom, atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { UserLoginPreferences } from '../../../domain/entity/preferences/user-login-preferences';
 import { Spinner } from '../../../shared/commons/spinner';
 import { capitalize } from '../../../shared/helpers/string-extension';
@@ -7,7 +7,9 @@ import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
 import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
-import { useAppNavigation } from '../../main/use-app-navigation';
+import { loginLayoutKnownProvider } from '../../main/login-layout-known';
+import { shellNavigation } from '../../main/shell-navigation';
+import { finishTakeOver } from '../../main/written-login-screen';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
@@ -17,9 +19,12 @@ import {
   loginPreferenceProvider,
   setLoginPreference,
 } from '../core/controller/login-preference-provider';
-import { preferencesControllerProvider } from '../core/controller/preferences-controller';
+import {
+  preferencesControllerProvider,
+  type PreferencesController,
+} from '../core/controller/preferences-controller';
 import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
-import { useScreenHeight } from '../core/use-screen-height';
+import { useHydrated } from '../core/use-hydrated';
 import { LoginButton } from './login-button';
 import { LoginErrorDialog } from './login-error-dialog';
 import { CnpjField, PasswordField, UserCodeField } from './login-fields';
@@ -42,22 +47,22 @@ export function greeting(username: string): string {
   return firstWord === '' ? 'Olá!' : `Olá, ${capitalize(firstWord)}!`;
 }
 
-/** The form's top and bottom gaps for a screen of this height; never negative on short screens. */
-export function loginGaps(screenHeight: number): { top: number; bottom: number } {
-  return {
-    top: Math.max(0, (screenHeight - 410) / 2),
-    bottom: Math.max(0, (screenHeight - 560) / 2),
-  };
-}
+// While the page's written-in copy is taken over, the screen is drawn as the build drew it, with
+// nothing read yet.
+const unread = atom<PreferencesController | undefined>(undefined);
 
 /** The sign-in screen: the full form for a new user, the greeting for the one stored. */
 export function LoginPage() {
   const store = useStore();
-  const navigation = useAppNavigation();
-  const returningUser = useAtomValue(loginPreferenceProvider);
-  const companyDetected = useAtomValue(authTypeProvider);
-  const preferences = useAtomValue(preferencesControllerProvider);
-  const screenHeight = useScreenHeight();
+  const navigation = useMemo(() => shellNavigation(store), [store]);
+  const hydrated = useHydrated();
+  const returningUser = useAtomValue(loginPreferenceProvider) && hydrated;
+  const companyDetected = useAtomValue(authTypeProvider) && hydrated;
+  const known = useAtomValue(loginLayoutKnownProvider) && hydrated;
+  const preferencesCell: Atom<PreferencesController | undefined> = hydrated
+    ? preferencesControllerProvider
+    : unread;
+  const preferences = useAtomValue(preferencesCell);
   useExitOnSystemBack();
 
   const [cnpj, setCnpj] = useState('');
@@ -82,9 +87,9 @@ export function LoginPage() {
     [navigation],
   );
 
-  const stored = preferences.loginPreferences;
+  const stored = preferences?.loginPreferences;
   const returning = returningUser && stored !== undefined;
-  const phoneUnlockOn = preferences.globalPreferences?.smartLogin === true && !unlockRefused;
+  const phoneUnlockOn = preferences?.globalPreferences?.smartLogin === true && !unlockRefused;
   const showCnpjField = !companyDetected;
 
   /**
@@ -118,13 +123,16 @@ export function LoginPage() {
     }
     setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
     void store.get(keptFiguresController).forget(store);
-    const cleared = preferences.cleanPreference().then(
-      () => true,
-      (error: unknown) => {
-        void store.get(errorReporterProvider).capture(error);
-        return false;
-      },
-    );
+    const cleared = store
+      .get(preferencesControllerProvider)
+      .cleanPreference()
+      .then(
+        () => true,
+        (error: unknown) => {
+          void store.get(errorReporterProvider).capture(error);
+          return false;
+        },
+      );
     void loginRequest(screen, store, cnpj, password, userCode, { cleared });
   }
 
@@ -172,13 +180,24 @@ export function LoginPage() {
     else loginWithPreferences(false);
   };
 
+  // A sign-in asked for on the page's written-in copy, before the app took it over, is made now,
+  // with what was typed there.
+  const takeOver = useEffectEvent(() => {
+    if (finishTakeOver()) signIn();
+  });
+  useEffect(() => {
+    // The tap's own work (validation, the spinner) runs here as a tap's would: once, on the app's
+    // first frame in the known layout, not in a loop.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (hydrated && known) takeOver();
+  }, [hydrated, known]);
+
   const signInOnEnter = (event: KeyboardEvent<HTMLFormElement>): void => {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
     signIn();
   };
 
-  const gaps = loginGaps(screenHeight);
   const passwordField = (
     <PasswordField
       value={password}
@@ -193,9 +212,9 @@ export function LoginPage() {
 
   return (
     <LoginScaffold>
-      <div className="login-page" style={{ paddingTop: gaps.top }}>
+      <div className="login-page">
         <form
-          className="login-page__form"
+          className={known ? 'login-page__form' : 'login-page__form login-page__form--pending'}
           noValidate
           onSubmit={(event) => event.preventDefault()}
           onKeyDown={signInOnEnter}
@@ -242,12 +261,14 @@ export function LoginPage() {
           ) : (
             <div className="login-page__first-time">
               {showCnpjField ? (
-                <CnpjField
-                  value={cnpj}
-                  onChange={setCnpj}
-                  invalid={invalid.cnpj}
-                  inputRef={cnpjInput}
-                />
+                <div className="login-page__cnpj-slot">
+                  <CnpjField
+                    value={cnpj}
+                    onChange={setCnpj}
+                    invalid={invalid.cnpj}
+                    inputRef={cnpjInput}
+                  />
+                </div>
               ) : (
                 <div />
               )}
@@ -265,7 +286,7 @@ export function LoginPage() {
             </div>
           )}
         </form>
-        <div style={{ height: gaps.bottom }} />
+        <div className="login-page__bottom-gap" />
         <div className="login-page__maker">{talvoLogoPaint()}</div>
       </div>
     </LoginScaffold>

@@ -1,4 +1,4 @@
-import { greeting, loginGaps } from './login-page';
+import { greeting } from './login-page';
 import { LoginInputFilters, LoginValidators } from './login-validators';
 
 describe('login field rules', () => {
@@ -63,13 +63,5 @@ describe('login layout', () => {
     ['', 'Olá!'],
   ])('greets %j as %j', (username, text) => {
     expect(greeting(username)).toBe(text);
-  });
-
-  it.each([
-    [844, 217, 142],
-    [560, 75, 0],
-    [400, 0, 0],
-  ])('on a screen %d high keeps %d above the form and %d below it', (height, top, bottom) => {
-    expect(loginGaps(height)).toEqual({ top, bottom });
   });
 });

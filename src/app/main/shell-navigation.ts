@@ -1,0 +1,64 @@
+import { atom } from 'jotai';
+import type { StoreRef } from '../state/store-ref';
+import { AppRoutes, type AppRoute } from './app-routes';
+import type { AppNavigation } from './use-app-navigation';
+
+const router = atom<AppNavigation | undefined>(undefined);
+const route = atom<string>(AppRoutes.login);
+
+/** The routes pushed over the login screen that return to it with the form as it was typed. */
+const overLogin: readonly string[] = [AppRoutes.connection, AppRoutes.maintenance];
+
+export interface LoginLayerState {
+  readonly mounted: boolean;
+  /** A new screen (empty fields) each time the login route comes back after it was left. */
+  readonly key: number;
+}
+
+const loginLayer = atom<LoginLayerState>({ mounted: true, key: 0 });
+
+/** The shell's current route; "/" until the shell is built. */
+export const shellRouteProvider = atom((get) => get(route));
+export const loginLayerProvider = atom((get) => get(loginLayer));
+
+/** Called by the shell's router on every route change. */
+export function publishShellRoute(ref: StoreRef, pathname: string): void {
+  ref.set(route, pathname);
+  const layer = ref.get(loginLayer);
+  if (pathname === AppRoutes.login) {
+    if (!layer.mounted) ref.set(loginLayer, { mounted: true, key: layer.key + 1 });
+  } else if (layer.mounted && !overLogin.includes(pathname)) {
+    ref.set(loginLayer, { mounted: false, key: layer.key });
+  }
+}
+
+export function publishShellNavigation(ref: StoreRef, navigation: AppNavigation): void {
+  ref.set(router, navigation);
+}
+
+function whenShellBuilt(ref: StoreRef): Promise<AppNavigation> {
+  const built = ref.get(router);
+  if (built !== undefined) return Promise.resolve(built);
+  return new Promise((resolve) => {
+    const stop = ref.sub(router, () => {
+      const navigation = ref.get(router);
+      if (navigation === undefined) return;
+      stop();
+      resolve(navigation);
+    });
+  });
+}
+
+/**
+ * The moves of the login screen, which is drawn outside the shell's router: each waits for the
+ * shell to be built (it is, in the moments after the login screen is drawn), then goes through it.
+ */
+export function shellNavigation(ref: StoreRef): AppNavigation {
+  const go = (move: (navigation: AppNavigation) => void) => void whenShellBuilt(ref).then(move);
+  return {
+    push: (to: AppRoute) => go((navigation) => navigation.push(to)),
+    replace: (to: AppRoute) => go((navigation) => navigation.replace(to)),
+    replaceAll: (to: AppRoute) => go((navigation) => navigation.replaceAll(to)),
+    pop: () => go((navigation) => navigation.pop()),
+  };
+}
