@@ -34,7 +34,7 @@ const asked = (html: string, rel: string) =>
 test('the page asks for both halves of the app and what they import at once, and holds their styles', async () => {
   const html = await builtPage(app);
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'layers']);
-  expect(asked(html, 'stylesheet')).toEqual([]);
+  expect(html).toMatch(/<link rel="stylesheet" media="not all"[^>]*href="\/assets\/app-start-/);
   expect(html).toMatch(
     /<head>[\s\S]*<style>body\s*\{\s*margin:\s*0;?\s*\}\s*<\/style>[\s\S]*<\/head>/,
   );

@@ -53,6 +53,14 @@ export function fetchAppWithFirstScript(): Plugin {
         });
         return [
           ...css.map((text) => ({ tag: 'style', children: text, injectTo: 'head' as const })),
+          // Named for the import helper, which then does not fetch them again on import: fetched
+          // then, they would come last in the cascade, after the styles the toolkit writes at run
+          // time, and win where those should. Matching no media, they apply nothing themselves.
+          ...styles.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', media: 'not all', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
           ...scripts.map((name) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },

@@ -14,9 +14,14 @@ test('the built app carries its content security policy and runs under it', asyn
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("style-src 'self'");
   expect(policy).toContain("connect-src 'self'");
+  // The page's own inline script (the notice of a failed download) goes by its hash alone.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
+  expect(policy).not.toContain("'unsafe-inline'");
 
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The login screen written into the page, taken over, and the shell built beside it.
+  await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+  await expect(page.locator('#root ion-app')).toBeAttached();
   expect(await policyViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
   expect([...origins].filter((origin) => origin !== new URL(page.url()).origin)).toEqual([]);

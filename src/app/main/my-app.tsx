@@ -1,4 +1,5 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonViewDidEnter } from '@ionic/react';
+import { useStore } from 'jotai';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { MaintenancePage } from '../pages/info/maintenance-page';
@@ -10,6 +11,14 @@ import { homeRoute } from './home-route';
 import { NavigationObserver } from './navigation-observer';
 import { routerFuture } from './router-future';
 import { ShellBridge } from './shell-bridge';
+import { publishLoginRouteEntered } from './shell-navigation';
+
+/** The login route's page in the shell: empty, under the login screen drawn beside the shell. */
+function LoginRoutePage() {
+  const store = useStore();
+  useIonViewDidEnter(() => publishLoginRouteEntered(store), [store]);
+  return <IonPage />;
+}
 
 /**
  * The app proper: its routes, starting at the login screen. That screen is drawn beside the shell
@@ -22,7 +31,7 @@ export function MyApp() {
         <NavigationObserver />
         <ShellBridge />
         <IonRouterOutlet>
-          <Route path={AppRoutes.login} element={<IonPage />} />
+          <Route path={AppRoutes.login} element={<LoginRoutePage />} />
           <Route path={AppRoutes.home} element={<homeRoute.Page />} />
           <Route path={AppRoutes.smartphoneActivateId} element={<SmartphoneActivateIdPage />} />
           <Route path={AppRoutes.smartphoneInfoId} element={<SmartphoneInfoIdPage />} />

@@ -16,20 +16,61 @@ export interface LoginLayerState {
 }
 
 const loginLayer = atom<LoginLayerState>({ mounted: true, key: 0 });
+const held = atom(false);
+const loginRouteEntries = atom(0);
 
 /** The shell's current route; "/" until the shell is built. */
 export const shellRouteProvider = atom((get) => get(route));
 export const loginLayerProvider = atom((get) => get(loginLayer));
+/** True while the login screen covers a screen being built under it. */
+export const loginScreenHeldProvider = atom((get) => get(held));
 
 /** Called by the shell's router on every route change. */
 export function publishShellRoute(ref: StoreRef, pathname: string): void {
   ref.set(route, pathname);
   const layer = ref.get(loginLayer);
   if (pathname === AppRoutes.login) {
+    // Back at the bottom route: whatever was built under the login screen is gone.
+    ref.set(held, false);
     if (!layer.mounted) ref.set(loginLayer, { mounted: true, key: layer.key + 1 });
-  } else if (layer.mounted && !overLogin.includes(pathname)) {
+  } else if (layer.mounted && !ref.get(held) && !overLogin.includes(pathname)) {
     ref.set(loginLayer, { mounted: false, key: layer.key });
   }
+}
+
+/**
+ * Keeps the login screen up, over the shell, while the shell moves to the screen that follows the
+ * sign-in and builds it; the returned function takes the login screen away. A move back to the
+ * login route ends the hold by itself.
+ */
+export function holdLoginScreen(ref: StoreRef): () => void {
+  ref.set(held, true);
+  return () => {
+    ref.set(held, false);
+    publishShellRoute(ref, ref.get(route));
+  };
+}
+
+/** Called when the shell has finished moving to the login route (its page transition ended). */
+export function publishLoginRouteEntered(ref: StoreRef): void {
+  ref.set(loginRouteEntries, ref.get(loginRouteEntries) + 1);
+}
+
+/**
+ * Moves the shell back to the login route from a screen built under the login screen, and resolves
+ * once the move has ended and that screen is taken down: a screen pushed before then would be
+ * stacked over it.
+ */
+export function returnToLoginRoute(ref: StoreRef, navigation: AppNavigation): Promise<void> {
+  const entries = ref.get(loginRouteEntries);
+  return new Promise((resolve) => {
+    const stop = ref.sub(loginRouteEntries, () => {
+      if (ref.get(loginRouteEntries) === entries) return;
+      stop();
+      resolve();
+    });
+    navigation.replace(AppRoutes.login);
+  });
 }
 
 export function publishShellNavigation(ref: StoreRef, navigation: AppNavigation): void {

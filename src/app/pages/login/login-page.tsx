@@ -8,7 +8,7 @@ import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { AppColors } from '../../../shared/theme/app-colors';
 import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { loginLayoutKnownProvider } from '../../main/login-layout-known';
-import { shellNavigation } from '../../main/shell-navigation';
+import { holdLoginScreen, returnToLoginRoute, shellNavigation } from '../../main/shell-navigation';
 import { finishTakeOver } from '../../main/written-login-screen';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
@@ -83,8 +83,13 @@ export function LoginPage() {
       openSpinner: () => Spinner.startSpinner(),
       navigation,
       showLoginError: (message) => void LoginErrorDialog.showLoginErrorDialog(message),
+      buildUnder: (route) => {
+        const reveal = holdLoginScreen(store);
+        navigation.replace(route);
+        return { reveal, drop: () => returnToLoginRoute(store, navigation) };
+      },
     }),
-    [navigation],
+    [navigation, store],
   );
 
   const stored = preferences?.loginPreferences;

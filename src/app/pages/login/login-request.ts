@@ -13,7 +13,7 @@ import { homeRoute } from '../../main/home-route';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import type { StoreRef } from '../../state/store-ref';
 import { isExpectedLoginFailure, loginFailureOutcome } from './login-failure';
-import type { LoginScreen } from './login-screen';
+import type { LoginScreen, ScreenBuiltUnder } from './login-screen';
 
 export interface LoginRequestOptions {
   /**
@@ -55,18 +55,34 @@ export async function loginRequest(
     const company = ref.get(authTypeProvider) ? (auth.detectedCnpj ?? cnpj) : cnpj;
     await auth.login(userCode, password, company);
 
-    // The dashboard's code arrives while its figures load, so it is drawn at once.
-    const [figures, page] = await Promise.allSettled([
-      loadFirstFigures(ref, (options.now ?? (() => new Date()))()),
-      homeRoute.preload(),
-    ]);
-    if (figures.status === 'rejected') throw figures.reason;
-    if (page.status === 'rejected') throw page.reason;
+    // The dashboard's code arrives while its figures load. When the dashboard is next, it is built
+    // under the login screen meanwhile and filled as the answers arrive, so that it shows at once.
+    const figures = loadFirstFigures(ref, (options.now ?? (() => new Date()))());
+    let figuresIn = false;
+    const figuresSettled = Promise.allSettled([figures]).then(([outcome]) => {
+      figuresIn = true;
+      return outcome;
+    });
+    let builtUnder: ScreenBuiltUnder | undefined;
+    let choiceStored: boolean;
+    try {
+      const [, cleared] = await Promise.all([homeRoute.preload(), options.cleared ?? true]);
+      choiceStored =
+        cleared && ref.get(preferencesControllerProvider).globalPreferences !== undefined;
+      if (choiceStored && !figuresIn && screen.buildUnder !== undefined) {
+        builtUnder = screen.buildUnder(AppRoutes.home);
+      }
+      await figures;
+    } catch (error) {
+      // A failed load decides the outcome before a failed download of the dashboard's code.
+      const loads = await figuresSettled;
+      await builtUnder?.drop();
+      throw loads?.status === 'rejected' ? loads.reason : error;
+    }
 
-    const cleared = options.cleared === undefined ? true : await options.cleared;
     spinner.close();
-    const choiceStored = cleared && ref.get(preferencesControllerProvider).globalPreferences;
-    screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
+    if (builtUnder !== undefined) builtUnder.reveal();
+    else screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
     // Only now is it known whose figures these are: a first sign-in has cleared the stored user.
     if (choiceStored) ref.get(keptFiguresController).keepShown(ref);
 

@@ -1,0 +1,245 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { API, clearFaults, injectFault } from './support/login-screen';
+import { signIn, COMPANY_CNPJ, OWNER } from './support/sign-in';
+
+// The login screen is written into the page by the build and taken over by the app's scripts.
+// These hold the view code back (its requests intercepted) to act on the page before the take-over,
+// and watch every frame of the first paint for a layout shown wrong.
+
+const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar' });
+const offer = (page: Page) =>
+  page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
+
+/** Holds the view code's script until `release` is called; `arrived` says whether it was sent. */
+async function holdViewCode(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/app-start-[\w-]+\.js$/, async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return {
+    taken: () =>
+      page
+        .locator('#root ion-app')
+        .count()
+        .then((count) => count > 0),
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/**
+ * Notes, in every frame from the first paint, which parts of the login screen are visible: the
+ * first-time title, the CNPJ field, a greeting.
+ */
+async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+    const shown = (element: Element | null | undefined) =>
+      element instanceof HTMLElement &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const frame = () => {
+      const titles = Array.from(document.querySelectorAll('#login-root h1'));
+      const parts = [
+        titles.some((title) => title.textContent === 'Bem-vindo!' && shown(title)) ? 'welcome' : '',
+        titles.some((title) => title.textContent?.startsWith('Olá') && shown(title))
+          ? 'greeting'
+          : '',
+        shown(document.querySelector('#login-root input[aria-label="CNPJ"]')) ? 'cnpj' : '',
+      ].filter((part) => part !== '');
+      const state = parts.join('+') || 'frame only';
+      if (seen.at(-1) !== state) seen.push(state);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () => page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
+}
+
+async function typeBeforeTakeOver(page: Page): Promise<void> {
+  const cnpj = page.getByRole('textbox', { name: 'CNPJ' });
+  // The page's own form is shown once its layout is known, before the view code has arrived.
+  await expect(cnpj).toBeVisible();
+  await cnpj.pressSequentially(COMPANY_CNPJ.replace(/\D/g, ''));
+  await page
+    .getByRole('textbox', { name: 'CPF ou código interno' })
+    .pressSequentially(OWNER.userCode);
+  await page.getByLabel('Senha', { exact: true }).pressSequentially(OWNER.password);
+}
+
+test('text typed before the app takes over is kept, with the focus, and signs in', async ({
+  page,
+}) => {
+  const viewCode = await holdViewCode(page);
+  await page.goto('/');
+  await typeBeforeTakeOver(page);
+  expect(await viewCode.taken()).toBe(false);
+  await viewCode.release();
+  await expect(page.locator('#root ion-app')).toBeAttached();
+  await expect(page.locator('#login-root [data-written-style]')).toHaveCount(0);
+  // The CNPJ typed without its mask is masked by the app, as it would have been as typed.
+  await expect(page.getByRole('textbox', { name: 'CNPJ' })).toHaveValue(COMPANY_CNPJ);
+  await expect(page.getByRole('textbox', { name: 'CPF ou código interno' })).toHaveValue(
+    OWNER.userCode,
+  );
+  const password = page.getByLabel('Senha', { exact: true });
+  await expect(password).toHaveValue(OWNER.password);
+  await expect(password).toBeFocused();
+  await entrar(page).click();
+  await expect(offer(page)).toBeVisible();
+});
+
+for (const [how, ask] of [
+  ['a tap on "Entrar"', (page: Page) => entrar(page).click()],
+  [
+    'Enter in the password field',
+    (page: Page) => page.getByLabel('Senha', { exact: true }).press('Enter'),
+  ],
+] as const) {
+  test(`${how} before the app takes over is kept, shown waiting, and acted on`, async ({
+    page,
+  }) => {
+    const viewCode = await holdViewCode(page);
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/authserver/api/auth') signIns.push(request.url());
+    });
+    await page.goto('/');
+    await typeBeforeTakeOver(page);
+    await ask(page);
+    await expect(page.locator('#login-root')).toHaveAttribute('data-sign-in-waiting', '');
+    expect(await viewCode.taken()).toBe(false);
+    await viewCode.release();
+    await expect(offer(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/local\/auth\/preference$/);
+    expect(signIns).toHaveLength(1);
+    // Nothing of the login screen is left under the next one.
+    await expect(page.locator('#login-root .login-layer')).toHaveCount(0);
+  });
+}
+
+test.describe('a script that does not arrive', () => {
+  for (const [which, script] of [
+    ['the first script', /\/assets\/index-[\w-]+\.js$/],
+    ['the view code', /\/assets\/app-start-[\w-]+\.js$/],
+    ['the layers below the screens', /\/assets\/app-prepare-[\w-]+\.js$/],
+  ] as const) {
+    test(`${which}: the page says so, and "Tentar novamente" loads it again`, async ({ page }) => {
+      await page.route(script, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      const notice = page.getByRole('alert');
+      await expect(notice).toContainText('Não foi possível carregar o aplicativo.');
+      await page.unroute(script);
+      await page.getByRole('link', { name: 'Tentar novamente' }).click();
+      await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+      await expect(page.getByText('Não foi possível carregar o aplicativo.')).toBeHidden();
+      await expect(page.locator('#root ion-app')).toBeAttached();
+    });
+  }
+});
+
+test.describe('the first frames', () => {
+  test('of a first visit: the frame, then the full form', async ({ page }) => {
+    const frames = await watchFrames(page);
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await frames()).toEqual(['frame only', 'welcome+cnpj']);
+  });
+
+  test('of a returning user: never the first-time form, then the greeting', async ({ page }) => {
+    await signIn(page);
+    const frames = await watchFrames(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: `Olá, ${OWNER.name}!` })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await frames()).toEqual(['frame only', 'greeting']);
+  });
+
+  test('of a detected company: never the CNPJ field', async ({ page }) => {
+    await page.route('**/auth-user', (route) =>
+      route.fulfill({ contentType: 'text/plain; charset=utf-8', body: COMPANY_CNPJ }),
+    );
+    const frames = await watchFrames(page);
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'CPF ou código interno' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await frames()).toEqual(['frame only', 'welcome']);
+    await expect(page.getByRole('textbox', { name: 'CNPJ' })).toHaveCount(0);
+  });
+});
+
+test.describe('the dashboard built under the login screen while the first figures load', () => {
+  const dashboardView = (page: Page) => page.locator('.dashboard-page__view');
+  const greeting = (page: Page) => page.getByRole('heading', { name: `Olá, ${OWNER.name}!` });
+
+  /** A returning user who chose no phone unlock: the dashboard comes straight after "Entrar". */
+  async function returningUser(page: Page): Promise<void> {
+    await signIn(page);
+    await page.goto('/');
+    await expect(greeting(page)).toBeVisible();
+    await page.getByLabel('Senha', { exact: true }).fill(OWNER.password);
+  }
+
+  test('is there before its figures, under the spinner, and shown when they are in', async ({
+    page,
+  }) => {
+    await returningUser(page);
+    const held: Route[] = [];
+    let released = false;
+    await page.route('**/dashboard/api/Vendas/vendedores', async (route) => {
+      if (released) await route.continue();
+      else held.push(route);
+    });
+    await entrar(page).click();
+    await expect(dashboardView(page)).toBeAttached();
+    await expect(page.getByRole('dialog', { name: 'Carregando' })).toBeVisible();
+    await expect(greeting(page)).toBeVisible();
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Vendas do dia' })).toBeVisible();
+    await expect(page.locator('#login-root .login-layer')).toHaveCount(0);
+  });
+
+  for (const [outcome, body, shown] of [
+    [
+      'the dialog',
+      { status: 1, msg: 'Falha simulada.' },
+      (page: Page) => page.getByRole('alertdialog').getByText('Falha simulada.'),
+    ],
+    [
+      'the maintenance screen',
+      { status: 3, msg: 'Manutenção' },
+      (page: Page) => page.getByRole('heading', { name: 'Estamos em manutenção no momento' }),
+    ],
+  ] as const) {
+    test(`a failed first load ends on ${outcome}, the login screen below as typed`, async ({
+      page,
+      request,
+    }) => {
+      await returningUser(page);
+      await injectFault(request, API.stores, { kind: 'status', status: 500, body, times: 2 });
+      await entrar(page).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Carregando' })).toHaveCount(0);
+      // Nothing of the dashboard is left mounted.
+      await expect(dashboardView(page)).toHaveCount(0);
+      await clearFaults(request);
+      if (outcome === 'the dialog') {
+        await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Voltar' }).click();
+      }
+      await expect(greeting(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByLabel('Senha', { exact: true })).toHaveValue(OWNER.password);
+      await entrar(page).click();
+      await expect(page.getByRole('tab', { name: 'Vendas do dia' })).toBeVisible();
+    });
+  }
+});
