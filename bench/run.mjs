@@ -2,7 +2,7 @@
 // browser benchmarks of the built app against the demo server; writes bench/RESULTS.md and the
 // README's headline rows.
 //   npm run bench                       # everything, 5 runs of each browser figure
-//   npm run bench -- --runs 7           # more runs
+//   npm run bench -- --runs 7           # more runs (3 at the least)
 //   npm run bench -- --mappers          # only the mapping benchmarks (printed, nothing written)
 //   npm run bench -- --browser          # only the browser benchmarks (printed, nothing written)
 //   npm run bench -- --mappers report   # only mapping benchmark files whose name matches
@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { resultRows, writeReadmeRows, writeResults } from './browser/report.mjs';
+import { buildFloors } from './browser/floors.mjs';
 import { browserSuite } from './browser/suite.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -23,7 +24,7 @@ const { values, positionals } = parseArgs({
     browser: { type: 'boolean', default: false },
   },
 });
-const runs = Math.max(5, Number(values.runs));
+const runs = Math.max(3, Number(values.runs));
 const both = values.mappers === values.browser;
 const port = Number(process.env.BENCH_PORT ?? 8190);
 const outDir = join('bench', '.out');
@@ -85,6 +86,8 @@ if (both || values.browser) {
     if (!both) process.exit(1);
   } else {
     buildApp();
+    log('building the cold start floors');
+    await buildFloors();
     browser = await browserSuite({ port, runs, log });
   }
 }

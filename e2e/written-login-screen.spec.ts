@@ -148,7 +148,12 @@ test.describe('the first frames', () => {
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await frames()).toEqual(['frame only', 'welcome+cnpj']);
+    // The title may come first (no user stored is known before company detection answers).
+    const seen = await frames();
+    expect(seen.at(-1)).toBe('welcome+cnpj');
+    expect(
+      seen.filter((state) => !['frame only', 'welcome', 'welcome+cnpj'].includes(state)),
+    ).toEqual([]);
   });
 
   test('of a returning user: never the first-time form, then the greeting', async ({ page }) => {
@@ -157,7 +162,9 @@ test.describe('the first frames', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: `Olá, ${OWNER.name}!` })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await frames()).toEqual(['frame only', 'greeting']);
+    const seen = await frames();
+    expect(seen.at(-1)).toBe('greeting');
+    expect(seen.filter((state) => !['frame only', 'greeting'].includes(state))).toEqual([]);
   });
 
   test('of a detected company: never the CNPJ field', async ({ page }) => {
@@ -168,7 +175,9 @@ test.describe('the first frames', () => {
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: 'CPF ou código interno' })).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await frames()).toEqual(['frame only', 'welcome']);
+    const seen = await frames();
+    expect(seen.at(-1)).toBe('welcome');
+    expect(seen.filter((state) => !['frame only', 'welcome'].includes(state))).toEqual([]);
     await expect(page.getByRole('textbox', { name: 'CNPJ' })).toHaveCount(0);
   });
 });

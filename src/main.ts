@@ -23,6 +23,16 @@ const opened: Promise<Opened> = held
     (failure: unknown) => ({ failure }),
   );
 
+// With no user stored, the login screen written into the page is the first-time form: its title is
+// shown at once, before the rest of the app has arrived; the fields wait for company detection.
+void opened
+  .then(async (outcome) => {
+    if ('repository' in outcome && (await outcome.repository.getLoginPreferences()) === undefined) {
+      document.getElementById('login-root')?.setAttribute('data-first-time', '');
+    }
+  })
+  .catch((error: unknown) => errorReporter.capture(error));
+
 async function openPreferences(): Promise<PreferencesRepository> {
   const outcome = await opened;
   if ('failure' in outcome) throw outcome.failure;

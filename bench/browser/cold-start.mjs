@@ -1,19 +1,13 @@
-// Cold start: a first visit with an empty cache, from navigation to the login screen's "Entrar"
-// drawn with the launch screen gone; its Largest Contentful Paint; and what was transferred before.
-import { newLabPage, newPhoneContext, summary, whenDrawn } from './lab.mjs';
+// Cold start: a first visit with an empty cache, the app against its two floors (a static page of
+// the same screen, and React DOM alone drawing it), interleaved and rotated run by run. For each:
+// the Largest Contentful Paint, the layout shift, and "taps work": the moment from which a tap on
+// "Entrar" with the form filled in is acted on (the sign-in request leaves). Then a returning user's
+// and a detected company's first frames, for their layout shift.
+import { DEMO_USER, loginReady, newLabPage, newPhoneContext, summary, whenDrawn } from './lab.mjs';
+import { FLOOR_PAGES } from './floors.mjs';
+import { enrolReturningUser } from './dashboard.mjs';
 
-/** The login screen is usable: the launch screen is gone and "Entrar" is drawn and visible. */
-export function loginReady() {
-  if (document.getElementById('launch-screen')) return false;
-  const button = [...document.querySelectorAll('button')].find(
-    (b) => b.textContent.trim() === 'Entrar',
-  );
-  const shown =
-    button !== undefined &&
-    button.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    button.getBoundingClientRect().height > 0;
-  return shown && performance.now();
-}
+const AUTH = '/authserver/api/auth';
 
 function kindOf(entry) {
   const path = new URL(entry.name).pathname;
@@ -25,14 +19,52 @@ function kindOf(entry) {
   return 'api';
 }
 
-async function oneRun(browser, baseURL) {
-  const context = await newPhoneContext(browser, baseURL);
+function watchLayoutShifts(page) {
+  return page.addInitScript(() => {
+    window.__shifts = { total: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.hadRecentInput) window.__shifts.total += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/**
+ * One cold load of `path`: waits for the form, fills it and taps "Entrar" at once, and notes when
+ * the sign-in request left. `returning`: only the password is asked.
+ */
+async function oneLoad(context, path, { returning = false, signIn = true } = {}) {
+  const { page } = await newLabPage(context);
   try {
-    const { page } = await newLabPage(context);
-    await page.goto('/', { waitUntil: 'commit' });
-    const ready = await whenDrawn(page, loginReady);
-    // LCP is settled by the first input; let late paints (fonts) land before reading it.
-    await page.waitForTimeout(1_500);
+    await watchLayoutShifts(page);
+    await page.goto(path, { waitUntil: 'commit' });
+    const visibleAt = await whenDrawn(page, loginReady);
+    // The layout shift and the paints up to the first input (which ends the LCP's watch).
+    await page.waitForTimeout(signIn ? 0 : 1_500);
+    let tapsWork;
+    if (signIn) {
+      if (!returning) {
+        await page.locator('input[aria-label="CNPJ"]').fill(DEMO_USER.cnpj.replace(/\D/g, ''));
+        await page.locator('input[aria-label="CPF ou código interno"]').fill(DEMO_USER.code);
+      }
+      await page.locator('input[aria-label="Senha"]').fill(DEMO_USER.password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      // The request's timing entry is written once its answer is in.
+      const times = await whenDrawn(
+        page,
+        (auth) => {
+          const sent = performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === auth);
+          const tapAt = window.__bench.taps[0];
+          return sent !== undefined && tapAt !== undefined && { tapAt, sentAt: sent.startTime };
+        },
+        AUTH,
+      );
+      // What a tap made at the first frame with the form would have waited, from that frame.
+      tapsWork = visibleAt + Math.max(0, times.sentAt - times.tapAt);
+    }
     const timings = await page.evaluate(() => {
       const lcp = window.__bench.lcp.at(-1);
       const resources = performance
@@ -48,12 +80,12 @@ async function oneRun(browser, baseURL) {
           decoded: entry.decodedBodySize,
           transfer: entry.transferSize,
         }));
-      return { lcp: lcp?.startTime, lcpSize: lcp?.size, resources };
+      return { lcp: lcp?.startTime, cls: window.__shifts.total, resources };
     });
     const resources = timings.resources.map((r) => ({ ...r, kind: kindOf(r) }));
-    return { ...timings, ready, resources };
+    return { ...timings, ready: visibleAt, tapsWork, resources };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -63,23 +95,74 @@ function bytesBefore(run, kinds) {
     .reduce((sum, r) => sum + r.encoded, 0);
 }
 
-/** Measures 1 and 2, each run in a new browser context (nothing cached, nothing stored). */
+const VARIANTS = [
+  ['app', '/'],
+  ['staticFloor', FLOOR_PAGES.static],
+  ['reactFloor', FLOOR_PAGES.react],
+];
+
+/** `runs` rounds; each round loads the three variants, the order rotated round by round. */
 export async function coldStart(browser, baseURL, runs) {
-  const results = [];
-  for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, baseURL));
-  const last = results.at(-1);
-  const beforeReady = last.resources.filter((r) => r.startTime < last.ready);
-  const afterReady = last.resources.filter((r) => r.startTime >= last.ready);
+  const results = { app: [], staticFloor: [], reactFloor: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const order = VARIANTS.map((_, k) => VARIANTS[(i + k) % VARIANTS.length]);
+    for (const [name, path] of order) {
+      // A new context: nothing cached, nothing stored.
+      const context = await newPhoneContext(browser, baseURL);
+      try {
+        results[name].push(await oneLoad(context, path, { signIn: name !== 'staticFloor' }));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const app = results.app;
+  const last = app.at(-1);
+  const of = (list, key) => summary(list.map((r) => r[key]));
   return {
-    ready: summary(results.map((r) => r.ready)),
-    lcp: summary(results.map((r) => r.lcp)),
-    jsCss: summary(results.map((r) => bytesBefore(r, ['js', 'css']))),
-    js: summary(results.map((r) => bytesBefore(r, ['js']))),
-    css: summary(results.map((r) => bytesBefore(r, ['css']))),
-    fonts: summary(results.map((r) => bytesBefore(r, ['font']))),
-    cachedHits: results.flatMap((r) => r.resources).filter((r) => r.transfer === 0 && r.encoded > 0)
-      .length,
-    beforeReady,
-    afterReady,
+    ready: of(app, 'ready'),
+    lcp: of(app, 'lcp'),
+    cls: of(app, 'cls'),
+    tapsWork: of(app, 'tapsWork'),
+    staticLcp: of(results.staticFloor, 'lcp'),
+    reactLcp: of(results.reactFloor, 'lcp'),
+    reactTapsWork: of(results.reactFloor, 'tapsWork'),
+    jsCss: summary(app.map((r) => bytesBefore(r, ['js', 'css']))),
+    js: summary(app.map((r) => bytesBefore(r, ['js']))),
+    css: summary(app.map((r) => bytesBefore(r, ['css']))),
+    fonts: summary(app.map((r) => bytesBefore(r, ['font']))),
+    beforeReady: last.resources.filter((r) => r.startTime < last.ready),
+  };
+}
+
+/** The layout shift of a returning user's and a detected company's cold start (no sign-in). */
+export async function firstFrames(browser, baseURL, runs) {
+  const returning = [];
+  const detected = [];
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    await enrolReturningUser(context);
+    for (let i = 0; i < runs; i += 1) {
+      returning.push(await oneLoad(context, '/', { signIn: false }));
+    }
+  } finally {
+    await context.close();
+  }
+  for (let i = 0; i < runs; i += 1) {
+    const fresh = await newPhoneContext(browser, baseURL);
+    try {
+      await fresh.route('**/auth-user', (route) =>
+        route.fulfill({ contentType: 'text/plain; charset=utf-8', body: DEMO_USER.cnpj }),
+      );
+      detected.push(await oneLoad(fresh, '/', { signIn: false }));
+    } finally {
+      await fresh.close();
+    }
+  }
+  return {
+    returningCls: summary(returning.map((r) => r.cls)),
+    returningReady: summary(returning.map((r) => r.ready)),
+    detectedCls: summary(detected.map((r) => r.cls)),
+    detectedReady: summary(detected.map((r) => r.ready)),
   };
 }

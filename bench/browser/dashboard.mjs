@@ -1,7 +1,6 @@
 // Sign-in to figures, a period change, a store search, a swipe and the heap, each against its floor:
 // the same API requests made by a bare script with `fetch` in the same page, right after.
-import { loginReady } from './cold-start.mjs';
-import { DEMO_USER, newLabPage, networkQuiet, summary, whenDrawn } from './lab.mjs';
+import { DEMO_USER, newLabPage, networkQuiet, summary, whenDrawn, loginReady } from './lab.mjs';
 
 const API = /\/(authserver|auth-user|dashboard|cadastro)\//;
 const AUTH_PATH = '/authserver/api/auth';

@@ -178,3 +178,16 @@ export async function startDemoServer(port, env = {}) {
     },
   };
 }
+
+/** The login screen is usable: "Entrar" and the fields before it are drawn and visible. */
+export function loginReady() {
+  const shown = (element) =>
+    element instanceof HTMLElement &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().height > 0;
+  const button = [...document.querySelectorAll('button')].find(
+    (b) => b.textContent.trim() === 'Entrar',
+  );
+  const password = document.querySelector('input[aria-label="Senha"]');
+  return shown(button) && shown(password) && performance.now();
+}

@@ -32,22 +32,29 @@ function ratioRow(name, figures) {
 export function resultRows(browser, mappers) {
   const rows = [];
   if (browser) {
-    const { cold, signIn, period, search } = browser.small;
+    const { cold, frames, signIn, period, search } = browser.small;
     const large = browser.large;
     rows.push(
       {
-        name: '1. Cold start: "Entrar" drawn, launch screen gone',
-        figure: range(cold.ready, ms),
-        target: '(LCP is the target)',
-        met: cold.ready.median < 1500,
-        note: 'first visit, nothing cached or stored',
+        name: '1. Cold start: Largest Contentful Paint',
+        figure: `${range(cold.lcp, ms)}; static floor ${range(cold.staticLcp, ms)}`,
+        target: `≤ 1.15 × static floor = ${ms(1.15 * cold.staticLcp.median)}`,
+        met: cold.lcp.median <= 1.15 * cold.staticLcp.median,
+        note: 'first visit, nothing cached or stored; the floors interleaved, order rotated',
       },
       {
-        name: '1. Cold start: Largest Contentful Paint',
-        figure: range(cold.lcp, ms),
-        target: '< 1,500 ms',
-        met: cold.lcp.median < 1500,
-        note: '',
+        name: '1. Cold start: taps work (the real form takes input and signs in)',
+        figure: `${range(cold.tapsWork, ms)}; React-only floor ${range(cold.reactTapsWork, ms)}`,
+        target: `≤ React-only floor + 150 ms = ${ms(cold.reactTapsWork.median + 150)}`,
+        met: cold.tapsWork.median <= cold.reactTapsWork.median + 150,
+        note: `form shown at ${range(cold.ready, ms)}; React-only floor LCP ${range(cold.reactLcp, ms)}`,
+      },
+      {
+        name: '1. Cold start: layout shift (first visit, returning user, detected company)',
+        figure: `${cold.cls.median.toFixed(3)}, ${frames.returningCls.median.toFixed(3)}, ${frames.detectedCls.median.toFixed(3)} (max ${Math.max(cold.cls.max, frames.returningCls.max, frames.detectedCls.max).toFixed(3)})`,
+        target: '< 0.1',
+        met: Math.max(cold.cls.max, frames.returningCls.max, frames.detectedCls.max) < 0.1,
+        note: `form shown: returning user ${range(frames.returningReady, ms)}, detected company ${range(frames.detectedReady, ms)}`,
       },
       {
         name: '2. Login route: JS + CSS before "Entrar" (compressed)',
@@ -121,6 +128,12 @@ largest in brackets. A floor is measured in the same run as the figure it bounds
 ## Conditions
 
 ${CONDITIONS_TEXT}. Each cold start opens a new browser context (empty cache, nothing stored).
+The cold start's floors are built by the bench from the built page itself: the static floor is
+that page without its scripts (the same markup, styles and fonts), the React-only floor draws the
+same markup with React DOM alone and sends the sign-in request on "Entrar". The app and both floors
+are loaded in turn, the order rotated each round. "Taps work" is the moment from which a tap on
+"Entrar", with the form filled in, is acted on: the frame the form first shows, plus how long the
+tap made then waited before its sign-in request left.
 Sign-ins are a returning user's (greeting screen, password only) on a fresh page whose HTTP cache
 was emptied first; the tap on "Entrar" comes once the password is typed and the network has been
 quiet for 0.5 s, as after a person types it. "Figures" means the overview page in view with its

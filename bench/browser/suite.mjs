@@ -1,6 +1,6 @@
 // The browser benchmarks: the built app in headless Chromium against the demo server, under the
 // lab conditions, first with the default chain, then with the large one.
-import { coldStart } from './cold-start.mjs';
+import { coldStart, firstFrames } from './cold-start.mjs';
 import {
   enrolReturningUser,
   heapAfterGc,
@@ -24,8 +24,10 @@ async function withServer(port, env, work) {
 }
 
 async function defaultChain(browser, baseURL, runs, log) {
-  log('cold start');
+  log('cold start: the app, the static floor and the React floor, interleaved');
   const cold = await coldStart(browser, baseURL, runs);
+  log('first frames of a returning user and a detected company');
+  const frames = await firstFrames(browser, baseURL, runs);
   const context = await newPhoneContext(browser, baseURL);
   try {
     await enrolReturningUser(context);
@@ -40,7 +42,13 @@ async function defaultChain(browser, baseURL, runs, log) {
       searches.push(await storeSearchRun(run.page, 1 + (i % 3)));
       await run.page.close();
     }
-    return { cold, signIn: paired(signIns), period: paired(periods), search: paired(searches) };
+    return {
+      cold,
+      frames,
+      signIn: paired(signIns),
+      period: paired(periods),
+      search: paired(searches),
+    };
   } finally {
     await context.close();
   }

@@ -6,6 +6,7 @@ import type { StoreRef } from '../state/store-ref';
 // logo hidden until known), in this element; the app takes it over in place.
 const LOGIN_ROOT_ID = 'login-root';
 const KNOWN = 'data-layout-known';
+const FIRST_TIME = 'data-first-time';
 const DETECTED = 'data-company-detected';
 const WAITING = 'data-sign-in-waiting';
 
@@ -81,6 +82,7 @@ export function finishTakeOver(): boolean {
   state.detach?.();
   state.detach = undefined;
   root.removeAttribute(KNOWN);
+  root.removeAttribute(FIRST_TIME);
   root.removeAttribute(DETECTED);
   root.removeAttribute(WAITING);
   const asked = state.signInAsked;
