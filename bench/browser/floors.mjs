@@ -21,11 +21,12 @@ const markup = document.getElementById('floor-markup').innerHTML;
 function signIn(event) {
   if (!event.target.closest('.login-button')) return;
   const value = (name) => document.querySelector('input[aria-label="' + name + '"]').value;
+  // The answer is read to its end, as the app reads it: its timing entry is written then.
   void fetch('/authserver/api/auth', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ cnpj: value('CNPJ'), user: value('CPF ou código interno'), password: value('Senha') }),
-  });
+  }).then((answer) => answer.text());
 }
 createRoot(document.getElementById('login-root')).render(
   createElement('div', { onClick: signIn, dangerouslySetInnerHTML: { __html: markup } }),
