@@ -25,7 +25,11 @@ const apiProxy = Object.fromEntries(
 export default defineConfig({
   plugins: [
     react(),
-    writtenLoginScreen({ entry: '/src/app/main/login-prerender.tsx', define }),
+    writtenLoginScreen({
+      entry: '/src/app/main/login-prerender.tsx',
+      define,
+      detectionUrl: `${settings.apiHost}/auth-user`,
+    }),
     sideEffectFreeToolkitElements(),
     pureToolkitWrappers(),
     deferredToolkitElements(),

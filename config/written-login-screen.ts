@@ -68,6 +68,11 @@ async function renderAtBuildTime(root: string, entry: string, define: Record<str
 export function writtenLoginScreen(options: {
   entry: string;
   define: Record<string, string>;
+  /**
+   * Company detection's address: the page asks for it with its first bytes, and the app's request
+   * takes that answer, so that the form's layout is known a round trip after the first script.
+   */
+  detectionUrl: string;
 }): Plugin {
   let root = process.cwd();
   return {
@@ -89,7 +94,12 @@ export function writtenLoginScreen(options: {
         );
         return html
           .replace(placeholder, () => `<div id="login-root">${written.markup}</div>`)
-          .replace('</head>', () => `  <style>${written.css}</style>\n  </head>`);
+          .replace(
+            '</head>',
+            () =>
+              `  <link rel="preload" href="${options.detectionUrl}" as="fetch" crossorigin="anonymous" />\n` +
+              `    <style>${written.css}</style>\n  </head>`,
+          );
       },
     },
   };
