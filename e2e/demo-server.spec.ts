@@ -15,7 +15,8 @@ test('the app and the demo API share one origin: assets compressed and cached, s
     }
   });
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The app has taken the page over and built its shell.
+  await expect(page.locator('#root ion-app')).toBeAttached();
   // Files under 1 KB are sent as they are; the entry script is far larger.
   const entry = scripts.find((script) => /\/assets\/index-[^/]+\.js$/.test(script.url));
   expect(entry?.encoding).toBe('br');
