@@ -22,7 +22,7 @@ const openHandles = new Set<SpinnerHandle>();
 let shown: {
   overlay: HTMLElement;
   madeInert: Element[];
-  previousFocus: Element | null;
+  previousFocus: HTMLElement | null;
 } | null = null;
 
 function refuseBackAction(event: Event): void {
@@ -73,12 +73,15 @@ function afterNextFrame(work: () => void): void {
 
 function show(): void {
   const overlay = buildOverlay();
-  const previousFocus = document.activeElement;
+  // Only an HTML element can take the focus back; deciding it here keeps the check out of the
+  // later frame, which may run after the page (or a test's document) is gone.
+  const previousFocus =
+    document.activeElement instanceof HTMLElement ? document.activeElement : null;
   // Moving the focus onto the overlay would lay the whole page out there and then, in the middle
   // of the tap that opened the spinner and before that tap's requests go out. The page's focus is
   // dropped first, while its styles are still current, and the overlay takes it once the next
   // frame is drawn; keys are swallowed meanwhile.
-  if (previousFocus instanceof HTMLElement) previousFocus.blur();
+  previousFocus?.blur();
   // Everything else on the page stops taking clicks, focus and screen-reader visits.
   const madeInert = Array.from(document.body.children).filter(
     (element) => !element.hasAttribute('inert'),
@@ -117,8 +120,7 @@ function hide(): void {
   afterNextFrame(() => {
     if (
       shown === null &&
-      previousFocus instanceof HTMLElement &&
-      previousFocus.isConnected &&
+      previousFocus?.isConnected === true &&
       !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
     ) {
       previousFocus.focus({ preventScroll: true });
