@@ -23,6 +23,13 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
   },
   {
     rule: 'color-contrast',
+    selector: '.comparison-line',
+    reason:
+      "the indicators' comparison with the period before: a rise in green (#2FA969) on white, " +
+      '3.0:1, the colour its design gives a change that is not negative',
+  },
+  {
+    rule: 'color-contrast',
     selector: '.token-page__button',
     reason: 'the "Gerar token" button: white on yellow (#E59205), 2.5:1, in every state',
   },
