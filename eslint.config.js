@@ -106,7 +106,6 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    ignores: ['src/shared/utils/exact-fixed.ts'],
     rules: { 'no-restricted-properties': ['error', ...footgunProperties] },
   },
   {

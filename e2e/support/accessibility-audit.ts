@@ -45,7 +45,7 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
     selector: 'meta[name="viewport"]',
     reason:
       "the toolkit's starter viewport, which keeps iOS from zooming into a field on focus; iOS " +
-      'lets the user pinch-zoom whatever it says',
+      'still lets the user pinch-zoom, Android does not: the app draws at its own sizes there',
   },
 ];
 

@@ -14,6 +14,7 @@ import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
 import { menuProvider } from '../dashboard/controller/menu-provider';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
+import { shownFiguresProvider } from '../dashboard/refresh/shown-figures-provider';
 import { FilterMenuOption } from './filter-menu-option';
 import { LogOutDialog } from './log-out-dialog';
 import { radioProvider } from './radio-provider';
@@ -48,7 +49,10 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const day = useAtomValue(dailySelectedProvider);
   const month = useAtomValue(monthSelectedProvider);
   const unfolded = useAtomValue(animatedContainerProvider);
-  const chosenStore = useAtomValue(radioProvider);
+  // The store of the figures on screen: a radio tapped in the list and folded away without
+  // "Buscar" names nothing that is shown.
+  const ticked = useAtomValue(radioProvider);
+  const chosenStore = useAtomValue(shownFiguresProvider)?.radio ?? ticked;
   const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');

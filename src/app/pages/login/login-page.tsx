@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { UserLoginPreferences } from '../../../domain/entity/preferences/user-login-preferences';
 import { Spinner } from '../../../shared/commons/spinner';
 import { capitalize } from '../../../shared/helpers/string-extension';
@@ -99,17 +100,25 @@ export function LoginPage() {
     };
     // An unchanged verdict keeps the same value, so a valid tap on "Entrar" does not redraw the
     // form before its request goes out.
-    setInvalid((previous) =>
-      previous.cnpj === next.cnpj &&
-      previous.userCode === next.userCode &&
-      previous.password === next.password
-        ? previous
-        : next,
-    );
+    const mark = () =>
+      setInvalid((previous) =>
+        previous.cnpj === next.cnpj &&
+        previous.userCode === next.userCode &&
+        previous.password === next.password
+          ? previous
+          : next,
+      );
     const firstInvalid = fields.find((name) => next[name]);
+    if (firstInvalid === undefined) {
+      mark();
+      return true;
+    }
+    // The field's message is on screen and tied to it before the focus lands, so a screen reader
+    // reads it with the field.
+    flushSync(mark);
     const inputs = { cnpj: cnpjInput, userCode: userCodeInput, password: passwordInput };
-    if (firstInvalid !== undefined) inputs[firstInvalid].current?.focus();
-    return firstInvalid === undefined;
+    inputs[firstInvalid].current?.focus();
+    return false;
   }
 
   function firstLogin(): void {
