@@ -170,6 +170,9 @@ export function DashboardPageView({
         data-page-index={page}
         className={`dashboard-page__slide${page === current ? ' dashboard-page__slide--active' : ''}`}
         style={{ left: `${(100 * page) / pageCount}%`, width: `${100 / pageCount}%` }}
+        // The pages beside the one in view are drawn for the swipe only: the Tab key and a screen
+        // reader stay on the page in view, and move with the page buttons.
+        inert={page !== current}
       >
         {renderPage(page, page === current)}
       </div>,
