@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { interW700 } from '../../../../shared/theme/fonts-common';
 import { CardTexts } from '../common/card-texts';
 import './goal-gauge.css';
 import { PictureColors } from '../../../../shared/theme/picture-colors';
@@ -39,7 +38,14 @@ export function GoalGauge({ goalPercent, color }: GoalGaugeProps) {
         aria-hidden="true"
       >
         <g transform={`rotate(-90 ${OUTER} ${OUTER})`}>
-          <circle cx={OUTER} cy={OUTER} r={RADIUS} fill="none" stroke={PictureColors.goalTrack} strokeWidth={WIDTH} />
+          <circle
+            cx={OUTER}
+            cy={OUTER}
+            r={RADIUS}
+            fill="none"
+            stroke={PictureColors.goalTrack}
+            strokeWidth={WIDTH}
+          />
           {length > 0 && (
             <circle
               className="goal-gauge__bar"
@@ -58,7 +64,7 @@ export function GoalGauge({ goalPercent, color }: GoalGaugeProps) {
         </g>
       </svg>
       <div className="goal-gauge__centre" style={{ backgroundColor: color }}>
-        <span style={interW700(12)}>{percentText}</span>
+        <span className="inter-w700 goal-gauge__percent">{percentText}</span>
       </div>
     </div>
   );
