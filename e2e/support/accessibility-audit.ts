@@ -23,6 +23,13 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
   },
   {
     rule: 'color-contrast',
+    selector: '.comparison-line',
+    reason:
+      "the indicators' comparison with the earlier window: a rise in `springGreen` on white, " +
+      '3.0:1, as the cards draw their rises',
+  },
+  {
+    rule: 'color-contrast',
     selector: '.token-page__button',
     reason: 'the "Gerar token" button: white on `AppColors.yellow`, 2.5:1, in every state',
   },

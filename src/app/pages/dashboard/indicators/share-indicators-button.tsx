@@ -5,7 +5,7 @@ export function ShareIndicatorsButton({ onShare }: { onShare: () => void }) {
   return (
     <button
       type="button"
-      className="share-indicators-button"
+      className="share-indicators-button touch-target"
       aria-label="Compartilhar indicadores"
       onClick={onShare}
     >
