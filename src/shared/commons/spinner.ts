@@ -1,5 +1,4 @@
 import { AppColors } from '../theme/app-colors';
-import { colorWithOpacity } from '../theme/color-with-opacity';
 import './spinner.css';
 
 /** Closes the spinner it came from; closing it again does nothing. */
@@ -41,7 +40,6 @@ function buildOverlay(): HTMLElement {
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', label);
   overlay.tabIndex = -1;
-  overlay.style.backgroundColor = colorWithOpacity(AppColors.black, 0.7);
 
   const ring = document.createElementNS(svgNamespace, 'svg');
   ring.setAttribute('class', 'app-spinner__ring');

@@ -81,7 +81,7 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
         </SideMenu>
       )}
       <IonPage id={contentId} ref={page}>
-        <div className="sales-insights-scaffold" style={{ backgroundColor: '#35476A' }}>
+        <div className="sales-insights-scaffold">
           <div className="sales-insights-scaffold__body" onClickCapture={foldOnTap}>
             {children}
           </div>

@@ -5,8 +5,6 @@ import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { DateHelper } from '../../../shared/helpers/date-helper';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW500 } from '../../../shared/theme/fonts-common';
 import { enableTokenProvider } from '../core/controller/enable-token-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
@@ -70,13 +68,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
       : DateHelper.formatDateToMonthNameAndYear(DateHelper.toLocalDateTimeText(month));
 
   return (
-    <header
-      className="norva-app-bar"
-      style={{
-        backgroundColor: AppColors.elevatedBlue,
-        height: unfolded ? unfoldedHeight : foldedHeight,
-      }}
-    >
+    <header className="norva-app-bar" style={{ height: unfolded ? unfoldedHeight : foldedHeight }}>
       <div className="norva-app-bar__top">
         <button
           type="button"
@@ -91,10 +83,9 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
           type="button"
           className="norva-app-bar__icon-button norva-app-bar__initial touch-target"
           aria-label="Conta do usuário"
-          style={{ backgroundColor: AppColors.lavenderGray }}
           onClick={() => setDialog('log-out')}
         >
-          <span style={interW500(19, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+          <span className="inter-w500 norva-app-bar__initial-letter">{userInitial(username)}</span>
         </button>
       </div>
 
@@ -127,7 +118,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               aria-label={`${menu === EPeriodMenu.daily ? 'Dia' : 'Mês'}: ${dateLabel}`}
               onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
             >
-              <span style={interW500(12)}>{dateLabel}</span>
+              <span className="inter-w500 norva-app-bar__filter-label">{dateLabel}</span>
               <LineIcon icon={chevronDown} />
             </button>
             <button
@@ -137,7 +128,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
-              <span className="norva-app-bar__filter-text" style={interW500(12)}>
+              <span className="inter-w500 norva-app-bar__filter-label norva-app-bar__filter-text">
                 {chosenStore === 'all' ? 'Selecionar Loja' : chosenStore}
               </span>
               <LineIcon icon={unfolded ? chevronUp : chevronDown} />
