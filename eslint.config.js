@@ -20,6 +20,18 @@ const footgunProperties = [
   },
 ];
 
+// Styles live in the CSS file beside their component, colours as the palette's custom properties
+// (FOOTGUNS.md): an inline style carries only what is computed at run time.
+const fixedStyleMessage =
+  "A fixed style belongs in the component's CSS file, as a kebab-case class, with colours from var(--app-color-...); an inline style carries only values computed at run time.";
+const fixedStyles = [
+  'JSXAttribute[name.name="style"] ObjectExpression > Property > Literal.value',
+  'JSXAttribute[name.name="style"] ObjectExpression > Property > MemberExpression.value[object.name="AppColors"]',
+  'VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name="CSSProperties"] ObjectExpression > Property > Literal.value',
+  'AssignmentExpression[left.object.property.name="style"] > Literal.right',
+  'AssignmentExpression[left.object.property.name="style"] > MemberExpression.right[object.name="AppColors"]',
+].map((selector) => ({ selector, message: fixedStyleMessage }));
+
 // Imports run one way: shared <- domain <- data <- app, with platform ports below data and app.
 // The initializer is the composition root and may reach everything.
 const layerZones = [
@@ -106,8 +118,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    ignores: ['src/shared/utils/exact-fixed.ts'],
     rules: { 'no-restricted-properties': ['error', ...footgunProperties] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...fixedStyles] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

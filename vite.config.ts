@@ -4,6 +4,7 @@ import { readBuildSettings } from './config/build-settings.ts';
 import { deferredToolkitElements } from './config/deferred-toolkit-elements.ts';
 import { fetchAppWithFirstScript } from './config/fetch-app-with-first-script.ts';
 import { licenceNotice } from './config/licence-notice.ts';
+import { pageColors } from './config/page-colors.ts';
 import { pureToolkitWrappers } from './config/pure-toolkit-wrappers.ts';
 import { securityPolicy } from './config/security-policy.ts';
 import { sideEffectFreeToolkitElements } from './config/side-effect-free-toolkit-elements.ts';
@@ -25,6 +26,7 @@ const apiProxy = Object.fromEntries(
 export default defineConfig({
   plugins: [
     react(),
+    pageColors(),
     writtenLoginScreen({
       entry: '/src/app/main/login-prerender.tsx',
       define,

@@ -78,6 +78,10 @@ export function licenceNotice(): Plugin {
           return folder !== undefined && existsSync(join(folder, 'package.json')) ? [folder] : [];
         }),
       );
+      // An app that carries no package at all is not this one: the module ids changed shape.
+      if (folders.size === 0) {
+        this.error('The licence notice found no package in the build: none of its files named one');
+      }
       this.emitFile({
         type: 'asset',
         fileName: 'licenses.txt',

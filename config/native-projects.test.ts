@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { AppColors } from '../src/shared/theme/app-colors';
 import { appLogoSvg } from './app-logo';
 
 // The committed native projects are edited by hand after `npx cap add`; these are the settings an
@@ -46,7 +47,9 @@ describe('the Android project', () => {
     const launchTheme = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(
       read(`${androidMain}/res/values/styles.xml`),
     )?.[0];
-    expect(launchTheme).toContain('<item name="windowSplashScreenBackground">#F2F5F9</item>');
+    expect(launchTheme).toContain(
+      `<item name="windowSplashScreenBackground">${AppColors.aliceBlue}</item>`,
+    );
   });
 
   it('is never built debuggable from its manifest', () => {

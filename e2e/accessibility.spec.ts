@@ -194,6 +194,10 @@ test('the screen says where the user is: the page in view, its store, the chosen
   await page.keyboard.press('Enter');
   await expect(pageDots(page).current).toHaveAttribute('data-page', '0');
   await expect(status).toHaveText(`Página 1 de ${pages}`);
+  // At the first page it goes nowhere and keeps the focus, so the buttons stay within reach.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Página anterior' })).toBeFocused();
+  await expect(status).toHaveText(`Página 1 de ${pages}`);
 
   const stores = page.locator('.norva-app-bar__stores');
   await expect(stores).toHaveAccessibleName('Selecionar Loja: Todas as lojas');
@@ -202,12 +206,20 @@ test('the screen says where the user is: the page in view, its store, the chosen
   const chosen = page.getByRole('radio').nth(2);
   const name = ((await chosen.textContent()) ?? '').trim();
   await chosen.click();
+  // The header names the store of the figures on screen: a tick alone, folded away, names none.
+  await stores.click();
+  await expect(stores).toHaveText('Selecionar Loja');
+  await stores.click();
+  await chosen.click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
   await expect(stores).toHaveText(name);
   await expect(stores).toHaveAccessibleName(`Selecionar Loja: ${name}`);
   await expect(stores.locator('.norva-app-bar__filter-text')).toHaveCSS(
     'text-overflow',
     'ellipsis',
   );
+  await stores.click();
   await page.getByRole('radio', { name: 'Todas as lojas' }).click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
   await expect(stores).toHaveText('Selecionar Loja');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { audit } from './support/accessibility-audit';
 import { deviceStorage } from './support/stored-login';
 import { currentPage, pageBuilt } from './support/sign-in';
 import {
@@ -86,6 +87,7 @@ test('offline, the unlocked user sees the kept figures with their time, changes 
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
   await pageBuilt(page);
+  await audit(page, 'the kept figures offline, with their banner');
   const shown = await currentPage(page).innerText();
   expect(shown).toContain('R$');
 

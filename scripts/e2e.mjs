@@ -10,12 +10,20 @@ if (!chromium) {
     console.error(`  CI is set: a missing browser fails the run.\n${banner}\n`);
     process.exit(1);
   }
-  console.error(`  THE BROWSER SUITE IS SKIPPED. Install chromium to run it.\n${banner}\n`);
-  process.exit(0);
+  console.error(
+    `  THE BROWSER SUITE IS SKIPPED but for its checks of the build, which need no browser.\n` +
+      `  Install chromium to run it.\n${banner}\n`,
+  );
 }
 
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+// Without a browser, the build's own checks (its size budget among them) still run.
+const specs = chromium ? process.argv.slice(2) : ['e2e/build-output.spec.ts'];
+const result = spawnSync('npx', ['playwright', 'test', ...specs], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  env: {
+    ...process.env,
+    ...(chromium ? { CHROMIUM_PATH: chromium } : {}),
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  },
 });
 process.exit(result.status ?? 1);

@@ -11,20 +11,27 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
     rule: 'color-contrast',
     selector: '.percent-chip',
     reason:
-      'the share chips of the ranking and representativeness lines: blue (#1386F2) on the same ' +
+      'the share chips of the ranking and representativeness lines: `AppColors.blue` on the same ' +
       'blue at 20 % over white, 2.8:1, as the cards are drawn',
   },
   {
     rule: 'color-contrast',
     selector: '.goal-gauge__centre > span',
     reason:
-      "the goal ring's percentage: white on the ring's colour, green (#2FA969, 3.0:1) or " +
-      'yellow (#E59205, 2.5:1) by the share of the goal reached',
+      "the goal ring's percentage: white on the ring's colour, `springGreen` (3.0:1) or " +
+      '`yellow` (2.5:1) by the share of the goal reached',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.comparison-line',
+    reason:
+      "the indicators' comparison with the earlier window: a rise in `springGreen` on white, " +
+      '3.0:1, as the cards draw their rises',
   },
   {
     rule: 'color-contrast',
     selector: '.token-page__button',
-    reason: 'the "Gerar token" button: white on yellow (#E59205), 2.5:1, in every state',
+    reason: 'the "Gerar token" button: white on `AppColors.yellow`, 2.5:1, in every state',
   },
   {
     rule: 'aria-allowed-attr',
@@ -38,7 +45,7 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
     selector: 'meta[name="viewport"]',
     reason:
       "the toolkit's starter viewport, which keeps iOS from zooming into a field on focus; iOS " +
-      'lets the user pinch-zoom whatever it says',
+      'still lets the user pinch-zoom, Android does not: the app draws at its own sizes there',
   },
 ];
 

@@ -14,8 +14,8 @@ export interface SmallTarget {
  * Every control on screen whose tap area holds no square of `MIN_TARGET` about its centre: the
  * square is probed point by point, as a finger would land, so an invisible extension counts and a
  * neighbour lying over the edge does not. Controls behind others (under the header, a dialog's
- * backdrop), partly scrolled out of their list or beyond the edges of the screen are left for the
- * screen that shows them; `top` is where the free area begins when a header lies over the content.
+ * backdrop) or partly scrolled out of their list are left for the screen that shows them; `top` is
+ * where the free area begins when a header lies over the content.
  */
 export function smallTargets(page: Page, top = 0): Promise<SmallTarget[]> {
   return page.evaluate(
@@ -65,6 +65,8 @@ export function smallTargets(page: Page, top = 0): Promise<SmallTarget[]> {
         if (box.width === 0 || box.height === 0 || clipped(element, box)) continue;
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
+        // A control partly under the header is measured on the screenful that shows it whole.
+        if (y >= top && box.top < top) continue;
         // Only what a tap at its centre reaches is on screen for the user now.
         if (controlOf(document.elementFromPoint(x, y)) !== element) continue;
         // The tap area need not be centred on the drawing (at a card's foot it grows upwards):
@@ -83,10 +85,13 @@ export function smallTargets(page: Page, top = 0): Promise<SmallTarget[]> {
         const cy = Math.round(y);
         const place = (centre: number, back: number, forth: number) =>
           Math.min(centre - Math.min(back, min / 2), centre + forth - (min - 1));
-        const left = place(cx, reach(-1, 0), reach(1, 0));
-        const upper = place(cy, reach(0, -1), reach(0, 1));
-        if (left < 0 || upper < top || left + min > innerWidth || upper + min > innerHeight)
-          continue;
+        // A square that would stick out of the free area is pushed back into it, not let off: a
+        // small control at the edge of the screen must fail too.
+        const within = (start: number, low: number, high: number) =>
+          Math.max(low, Math.min(start, high - min));
+        const left = within(place(cx, reach(-1, 0), reach(1, 0)), 0, innerWidth);
+        // The header's own controls lie above `top`: the screen's edge bounds theirs.
+        const upper = within(place(cy, reach(0, -1), reach(0, 1)), cy < top ? 0 : top, innerHeight);
         const missed = steps
           .flatMap((dy) => steps.map((dx) => ({ px: left + dx, py: upper + dy })))
           .find(({ px, py }) => controlOf(document.elementFromPoint(px, py)) !== element);

@@ -86,8 +86,16 @@ describe('the login screen written into the page', () => {
   });
 
   it('gives the elements the styles the build wrote as data, and drops the stand-in marks', () => {
-    container.innerHTML = styleAttributesAsRules(renderAtBuild()).markup;
+    // The login screen's styles are all in its style sheets today; a style computed at run time
+    // would be written so, and is stood in for here.
+    const written = renderAtBuild().replace(
+      'class="inter-w600 login-button ',
+      'style="font-size:16px" class="inter-w600 login-button ',
+    );
+    expect(written).toContain('style="font-size:16px"');
+    container.innerHTML = styleAttributesAsRules(written).markup;
     const button = container.querySelector<HTMLButtonElement>('.login-button');
+    expect(button?.hasAttribute('data-written-style')).toBe(true);
     takeOver();
     expect(recoverable).toEqual([]);
     expect(container.querySelector('[data-written-style]')).toBeNull();

@@ -32,14 +32,11 @@ describe('LineIcon', () => {
     expect(path?.getAttribute('stroke-linecap')).toBe('round');
   });
 
-  it('is hidden from screen readers and takes the caller’s class and colour', () => {
-    const { container } = render(
-      <LineIcon icon={arrowBack} className="extra" style={{ color: 'rgb(1, 2, 3)' }} />,
-    );
+  it('is hidden from screen readers and takes the caller’s class', () => {
+    const { container } = render(<LineIcon icon={arrowBack} className="extra" />);
     const svg = container.querySelector('svg');
     expect(svg).toHaveAttribute('aria-hidden', 'true');
     expect(svg).toHaveClass('line-icon', 'extra');
-    expect(svg).toHaveStyle({ color: 'rgb(1, 2, 3)' });
   });
 
   it('refuses an address that is not an SVG', () => {

@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import './line-icon.css';
 
 interface IconShape {
@@ -44,7 +44,6 @@ export interface LineIconProps {
   /** An icon address from the icon set (`ionicons/icons`). */
   icon: string;
   className?: string;
-  style?: CSSProperties;
 }
 
 /**
@@ -52,13 +51,12 @@ export interface LineIconProps {
  * Drawn as plain SVG, it needs no component runtime and shows in the same frame as its screen.
  * Always decorative: the control around it carries the name.
  */
-export function LineIcon({ icon, className, style }: LineIconProps): ReactElement {
+export function LineIcon({ icon, className }: LineIconProps): ReactElement {
   const shape = shapeOf(icon);
   return (
     <svg
       className={className ? `line-icon ${className}` : 'line-icon'}
       viewBox={shape.viewBox}
-      style={style}
       aria-hidden="true"
       focusable="false"
     >

@@ -1,8 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../theme/app-colors';
-import { colorWithOpacity } from '../theme/color-with-opacity';
-import { interW600 } from '../theme/fonts-common';
 import './primary-button.css';
 
 export interface PrimaryButtonProps {
@@ -11,19 +7,13 @@ export interface PrimaryButtonProps {
   onPressed?: (() => void) | null;
   /** For placing the button in its parent; the look itself is fixed. */
   className?: string;
-  style?: CSSProperties;
 }
 
 /** The raised brand-colour button with a centred label. */
-export function PrimaryButton({ label, onPressed, className, style }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPressed, className }: PrimaryButtonProps) {
   const enabled = Boolean(onPressed);
-  const look: CSSProperties = enabled
-    ? { ...interW600(16), backgroundColor: AppColors.elevatedBlue }
-    : {
-        ...interW600(16, colorWithOpacity(AppColors.black, 0.38)),
-        backgroundColor: colorWithOpacity(AppColors.black, 0.12),
-      };
   const classes = [
+    'inter-w600',
     'primary-button',
     'touch-target',
     enabled ? 'ion-activatable' : '',
@@ -35,7 +25,6 @@ export function PrimaryButton({ label, onPressed, className, style }: PrimaryBut
     <button
       type="button"
       className={classes}
-      style={{ ...look, ...style }}
       disabled={!enabled}
       onClick={onPressed ? () => onPressed() : undefined}
     >

@@ -1,5 +1,4 @@
 import { AppColors } from '../theme/app-colors';
-import { colorWithOpacity } from '../theme/color-with-opacity';
 import './spinner.css';
 
 /** Closes the spinner it came from; closing it again does nothing. */
@@ -22,7 +21,7 @@ const openHandles = new Set<SpinnerHandle>();
 let shown: {
   overlay: HTMLElement;
   madeInert: Element[];
-  previousFocus: Element | null;
+  previousFocus: HTMLElement | null;
 } | null = null;
 
 function refuseBackAction(event: Event): void {
@@ -41,7 +40,6 @@ function buildOverlay(): HTMLElement {
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', label);
   overlay.tabIndex = -1;
-  overlay.style.backgroundColor = colorWithOpacity(AppColors.black, 0.7);
 
   const ring = document.createElementNS(svgNamespace, 'svg');
   ring.setAttribute('class', 'app-spinner__ring');
@@ -73,12 +71,15 @@ function afterNextFrame(work: () => void): void {
 
 function show(): void {
   const overlay = buildOverlay();
-  const previousFocus = document.activeElement;
+  // Only an HTML element can take the focus back; deciding it here keeps the check out of the
+  // later frame, which may run after the page (or a test's document) is gone.
+  const previousFocus =
+    document.activeElement instanceof HTMLElement ? document.activeElement : null;
   // Moving the focus onto the overlay would lay the whole page out there and then, in the middle
   // of the tap that opened the spinner and before that tap's requests go out. The page's focus is
   // dropped first, while its styles are still current, and the overlay takes it once the next
   // frame is drawn; keys are swallowed meanwhile.
-  if (previousFocus instanceof HTMLElement) previousFocus.blur();
+  previousFocus?.blur();
   // Everything else on the page stops taking clicks, focus and screen-reader visits.
   const madeInert = Array.from(document.body.children).filter(
     (element) => !element.hasAttribute('inert'),
@@ -117,8 +118,7 @@ function hide(): void {
   afterNextFrame(() => {
     if (
       shown === null &&
-      previousFocus instanceof HTMLElement &&
-      previousFocus.isConnected &&
+      previousFocus?.isConnected === true &&
       !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
     ) {
       previousFocus.focus({ preventScroll: true });

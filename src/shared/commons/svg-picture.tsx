@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { AppPictures, type AppPicture } from './app-pictures';
+import './svg-picture.css';
 
 export interface SvgPictureProps {
   picture: AppPicture;
@@ -11,22 +11,14 @@ export interface SvgPictureProps {
   /** Read by screen readers; without it the picture is decorative and hidden from them. */
   alt?: string;
   className?: string;
-  style?: CSSProperties;
 }
 
 /**
  * One of the app's SVG pictures. A tinted picture is painted through the picture's shape as a
  * mask; it needs both sizes, since a mask has no size of its own.
  */
-export function SvgPicture({
-  picture,
-  width,
-  height,
-  color,
-  alt,
-  className,
-  style,
-}: SvgPictureProps) {
+export function SvgPicture({ picture, width, height, color, alt, className }: SvgPictureProps) {
+  const classes = className ? `svg-picture ${className}` : 'svg-picture';
   const src = AppPictures[picture];
   if (color === undefined) {
     return (
@@ -35,9 +27,8 @@ export function SvgPicture({
         width={width}
         height={height}
         alt={alt ?? ''}
-        className={className}
+        className={classes}
         draggable={false}
-        style={{ display: 'block', flex: 'none', ...style }}
       />
     );
   }
@@ -50,17 +41,8 @@ export function SvgPicture({
     : ({ 'aria-hidden': true } as const);
   return (
     <span
-      className={className}
-      style={{
-        display: 'block',
-        flex: 'none',
-        width,
-        height,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
+      className={classes}
+      style={{ width, height, backgroundColor: color, mask, WebkitMask: mask }}
       {...naming}
     />
   );

@@ -1,12 +1,10 @@
 import { Contour, OutlinePath } from './outline-path';
 import { PaintCanvas, type PainterProps } from './paint-canvas';
+import { PictureColors } from '../theme/picture-colors';
 
 const designWidth = 79;
 const designHeight = 74;
 const heightToWidth = designHeight / designWidth;
-
-const deepRed = '#961B1E';
-const brightRed = '#EC1C24';
 
 const top = 2;
 const bottom = 72;
@@ -48,9 +46,9 @@ const diagonal = new OutlinePath(designWidth, designHeight)
 export function NorvaLogoPaint(props: PainterProps) {
   return (
     <PaintCanvas {...props}>
-      <path d={leftPillar} fill={deepRed} />
-      <path d={rightPillar} fill={deepRed} />
-      <path d={diagonal} fill={brightRed} />
+      <path d={leftPillar} fill={PictureColors.norvaDeepRed} />
+      <path d={rightPillar} fill={PictureColors.norvaDeepRed} />
+      <path d={diagonal} fill={PictureColors.norvaBrightRed} />
     </PaintCanvas>
   );
 }

@@ -30,8 +30,10 @@ export function PaintCanvas({
       height={height}
       viewBox="0 0 1 1"
       preserveAspectRatio="none"
-      className={className}
-      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+      // As attributes, so that the logo drawn into a file of its own (config/app-logo.ts) keeps them.
+      display="block"
+      overflow="visible"
+      className={className ? `paint-canvas ${className}` : 'paint-canvas'}
       {...naming}
     >
       {children}

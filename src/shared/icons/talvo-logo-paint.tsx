@@ -1,11 +1,9 @@
 import { Contour, OutlinePath } from './outline-path';
 import { PaintCanvas, type PainterProps } from './paint-canvas';
+import { PictureColors } from '../theme/picture-colors';
 
 const designWidth = 60;
 const designHeight = 24.10295971550605;
-
-const gray = '#7A7A7A';
-const blue = '#339DDE';
 
 const outline = () => new OutlinePath(designWidth, designHeight);
 
@@ -95,14 +93,14 @@ const letterVo = outline()
 export function TalvoLogoPaint(props: PainterProps) {
   return (
     <PaintCanvas {...props}>
-      <path d={ring} fill={gray} />
+      <path d={ring} fill={PictureColors.talvoGray} />
       {bars.map((d) => (
-        <path key={d} d={d} fill={blue} />
+        <path key={d} d={d} fill={PictureColors.talvoBlue} />
       ))}
-      <path d={letterT} fill={gray} />
-      <path d={letterA} fill={gray} />
-      <path d={letterL} fill={gray} />
-      <path d={letterVo} fill={gray} />
+      <path d={letterT} fill={PictureColors.talvoGray} />
+      <path d={letterA} fill={PictureColors.talvoGray} />
+      <path d={letterL} fill={PictureColors.talvoGray} />
+      <path d={letterVo} fill={PictureColors.talvoGray} />
     </PaintCanvas>
   );
 }

@@ -6,5 +6,8 @@ export function dashboardPageLabel(pageIndex: number, pages: readonly Conciliati
   if (pageIndex === 0) return 'Visão geral';
   const line = pages[pageIndex - 1]?.sellers[0];
   if (line === undefined) return `Página ${pageIndex + 1}`;
-  return `Loja ${CardTexts.storeCode(line.branchOfficeId)} - ${line.branchOfficeName}`;
+  const code = `Loja ${CardTexts.storeCode(line.branchOfficeId)}`;
+  // A store with no sales in the period has a page of empty lines, which carry no name.
+  const name = line.branchOfficeName.trim();
+  return name === '' ? code : `${code} - ${name}`;
 }

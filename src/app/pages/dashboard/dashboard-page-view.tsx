@@ -5,6 +5,8 @@ import type { PageController, PageView } from './refresh/page-controller-provide
 const REACH = 1;
 /** Without `scrollend`, a scroll counts as settled after this quiet time, in ms. */
 const SETTLE_MS = 120;
+/** The view's class while a move drives its scrolling: snapping would fight the move. */
+const MOVING = 'dashboard-page__view--moving';
 
 export interface DashboardPageViewProps {
   pageCount: number;
@@ -103,13 +105,13 @@ export function DashboardPageView({
       setPassing(target);
       if (durationMs <= 0 || start === target) {
         moving.current = false;
-        element.style.scrollSnapType = '';
+        element.classList.remove(MOVING);
         element.scrollLeft = target * width;
         settleRef.current(target);
         return;
       }
       moving.current = true;
-      element.style.scrollSnapType = 'none';
+      element.classList.add(MOVING);
       const startLeft = start * width;
       const endLeft = target * width;
       element.scrollLeft = startLeft;
@@ -122,7 +124,7 @@ export function DashboardPageView({
           return;
         }
         moving.current = false;
-        element.style.scrollSnapType = '';
+        element.classList.remove(MOVING);
         settleRef.current(clamp(target, pageCountRef.current));
       };
       animation.current = requestAnimationFrame(step);
@@ -170,6 +172,9 @@ export function DashboardPageView({
         data-page-index={page}
         className={`dashboard-page__slide${page === current ? ' dashboard-page__slide--active' : ''}`}
         style={{ left: `${(100 * page) / pageCount}%`, width: `${100 / pageCount}%` }}
+        // The pages beside the one in view are drawn for the swipe only: the Tab key and a screen
+        // reader stay on the page in view, and move with the page buttons.
+        inert={page !== current}
       >
         {renderPage(page, page === current)}
       </div>,

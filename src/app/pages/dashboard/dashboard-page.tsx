@@ -81,7 +81,7 @@ export function SalesInsightsScaffold({ children }: SalesInsightsScaffoldProps) 
         </SideMenu>
       )}
       <IonPage id={contentId} ref={page}>
-        <div className="sales-insights-scaffold" style={{ backgroundColor: '#35476A' }}>
+        <div className="sales-insights-scaffold">
           <div className="sales-insights-scaffold__body" onClickCapture={foldOnTap}>
             {children}
           </div>
@@ -166,7 +166,8 @@ function UpdatedAt() {
 /**
  * The page view without a swipe: the page in view is announced as it changes, and a keyboard or
  * a screen reader reaches the previous and next pages through two buttons, drawn only while one
- * of them has the focus.
+ * of them has the focus. At the first or last page a button says it does nothing rather than being
+ * disabled: a disabled button would drop the focus, and with it both buttons, onto the page.
  */
 function PageSteps({ pageCount }: { pageCount: number }) {
   const store = useStore();
@@ -178,8 +179,10 @@ function PageSteps({ pageCount }: { pageCount: number }) {
         type="button"
         className="dashboard-page__step dashboard-page__step--previous"
         aria-label="Página anterior"
-        disabled={position === 0}
-        onClick={() => moveTo(position - 1)}
+        aria-disabled={position === 0}
+        onClick={() => {
+          if (position > 0) moveTo(position - 1);
+        }}
       >
         <LineIcon icon={chevronBack} />
       </button>
@@ -190,8 +193,10 @@ function PageSteps({ pageCount }: { pageCount: number }) {
         type="button"
         className="dashboard-page__step dashboard-page__step--next"
         aria-label="Próxima página"
-        disabled={position === pageCount - 1}
-        onClick={() => moveTo(position + 1)}
+        aria-disabled={position === pageCount - 1}
+        onClick={() => {
+          if (position < pageCount - 1) moveTo(position + 1);
+        }}
       >
         <LineIcon icon={chevronForward} />
       </button>

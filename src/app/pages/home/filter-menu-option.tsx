@@ -1,6 +1,3 @@
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW500 } from '../../../shared/theme/fonts-common';
-
 export interface FilterMenuOptionProps {
   label: string;
   selected: boolean;
@@ -14,12 +11,8 @@ export function FilterMenuOption({ label, selected, onTap }: FilterMenuOptionPro
       type="button"
       role="tab"
       aria-selected={selected}
-      className="filter-menu-option"
+      className="inter-w500 filter-menu-option"
       onClick={onTap}
-      style={{
-        ...interW500(14),
-        borderBottom: `3px solid ${selected ? AppColors.white : 'transparent'}`,
-      }}
     >
       {label}
     </button>

@@ -3,8 +3,6 @@ import { defineModalElement } from '../../main/modal-element';
 import { PrimaryButton } from '../../../shared/commons/primary-button';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { logOutPaint } from '../../../shared/icons/log-out-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW600, interW600withDecoration } from '../../../shared/theme/fonts-common';
 import { useOpenedOnce } from '../core/use-opened-once';
 import './log-out-dialog.css';
 
@@ -22,14 +20,9 @@ function LogOutPopup({ isOpen, onClose, onLogOut }: LogOutPopupProps) {
   if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="log-out-popup">
-      <button
-        type="button"
-        className="log-out-popup__button"
-        style={{ backgroundColor: AppColors.elevatedBlue }}
-        onClick={onLogOut}
-      >
+      <button type="button" className="log-out-popup__button" onClick={onLogOut}>
         {logOutPaint(18)}
-        <span style={interW600withDecoration(16)}>Sair</span>
+        <span className="inter-w600-with-decoration log-out-popup__label">Sair</span>
       </button>
     </IonModal>
   );
@@ -52,25 +45,17 @@ function LogOutConfirm({ isOpen, onClose, onConfirm }: LogOutConfirmProps) {
       className="log-out-confirm"
       aria-label="Sair da sessão"
     >
-      <div className="log-out-confirm__box" style={{ backgroundColor: AppColors.aliceBlue }}>
-        <p
-          style={{
-            ...interW600withDecoration(20, AppColors.graniteGray),
-            margin: '25px 0 0',
-            padding: '0 40px',
-            textAlign: 'center',
-          }}
-        >
+      <div className="log-out-confirm__box">
+        <p className="inter-w600-with-decoration log-out-confirm__question">
           Realmente deseja sair da sessão?
         </p>
-        <SvgPicture picture="assets/log_out.svg" style={{ marginTop: 25 }} />
-        <PrimaryButton label="Finalizar sessão" onPressed={onConfirm} style={{ marginTop: 25 }} />
-        <button
-          type="button"
-          className="log-out-confirm__stay"
-          style={interW600(12, AppColors.elevatedBlue)}
-          onClick={onClose}
-        >
+        <SvgPicture picture="assets/log_out.svg" className="log-out-confirm__picture" />
+        <PrimaryButton
+          label="Finalizar sessão"
+          onPressed={onConfirm}
+          className="log-out-confirm__finish"
+        />
+        <button type="button" className="inter-w600 log-out-confirm__stay" onClick={onClose}>
           Continuar conectado
         </button>
       </div>

@@ -5,8 +5,6 @@ import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { DateHelper } from '../../../shared/helpers/date-helper';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW500 } from '../../../shared/theme/fonts-common';
 import { enableTokenProvider } from '../core/controller/enable-token-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
@@ -14,6 +12,7 @@ import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
 import { menuProvider } from '../dashboard/controller/menu-provider';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
+import { shownFiguresProvider } from '../dashboard/refresh/shown-figures-provider';
 import { FilterMenuOption } from './filter-menu-option';
 import { LogOutDialog } from './log-out-dialog';
 import { radioProvider } from './radio-provider';
@@ -48,7 +47,10 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const day = useAtomValue(dailySelectedProvider);
   const month = useAtomValue(monthSelectedProvider);
   const unfolded = useAtomValue(animatedContainerProvider);
-  const chosenStore = useAtomValue(radioProvider);
+  // The store of the figures on screen: a radio tapped in the list and folded away without
+  // "Buscar" names nothing that is shown.
+  const ticked = useAtomValue(radioProvider);
+  const chosenStore = useAtomValue(shownFiguresProvider)?.radio ?? ticked;
   const username = useAtomValue(preferencesControllerProvider).loginPreferences?.username;
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -66,13 +68,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
       : DateHelper.formatDateToMonthNameAndYear(DateHelper.toLocalDateTimeText(month));
 
   return (
-    <header
-      className="norva-app-bar"
-      style={{
-        backgroundColor: AppColors.elevatedBlue,
-        height: unfolded ? unfoldedHeight : foldedHeight,
-      }}
-    >
+    <header className="norva-app-bar" style={{ height: unfolded ? unfoldedHeight : foldedHeight }}>
       <div className="norva-app-bar__top">
         <button
           type="button"
@@ -87,10 +83,9 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
           type="button"
           className="norva-app-bar__icon-button norva-app-bar__initial touch-target"
           aria-label="Conta do usuário"
-          style={{ backgroundColor: AppColors.lavenderGray }}
           onClick={() => setDialog('log-out')}
         >
-          <span style={interW500(19, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+          <span className="inter-w500 norva-app-bar__initial-letter">{userInitial(username)}</span>
         </button>
       </div>
 
@@ -123,7 +118,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               aria-label={`${menu === EPeriodMenu.daily ? 'Dia' : 'Mês'}: ${dateLabel}`}
               onClick={() => setDialog(menu === EPeriodMenu.daily ? 'day' : 'month')}
             >
-              <span style={interW500(12)}>{dateLabel}</span>
+              <span className="inter-w500 norva-app-bar__filter-label">{dateLabel}</span>
               <LineIcon icon={chevronDown} />
             </button>
             <button
@@ -133,7 +128,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
-              <span className="norva-app-bar__filter-text" style={interW500(12)}>
+              <span className="inter-w500 norva-app-bar__filter-label norva-app-bar__filter-text">
                 {chosenStore === 'all' ? 'Selecionar Loja' : chosenStore}
               </span>
               <LineIcon icon={unfolded ? chevronUp : chevronDown} />

@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { defineModalElement } from '../../main/modal-element';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { EMonth } from '../../../shared/helpers/e-month';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW500, interW600 } from '../../../shared/theme/fonts-common';
 import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { calendarDayText, dayFromCalendarText, isAfterMonth } from './calendar-day';
@@ -61,16 +59,14 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
       <div className="date-picker-dialog__actions">
         <button
           type="button"
-          className="date-picker-dialog__action touch-target"
-          style={interW600(14, AppColors.elevatedBlue)}
+          className="inter-w600 date-picker-dialog__action touch-target"
           onClick={onClose}
         >
           Cancelar
         </button>
         <button
           type="button"
-          className="date-picker-dialog__action touch-target"
-          style={interW600(14, AppColors.elevatedBlue)}
+          className="inter-w600 date-picker-dialog__action touch-target"
           onClick={confirm}
         >
           Ok
@@ -110,10 +106,10 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
   return (
     <div className="date-picker-dialog__body">
       <div className="month-grid__header">
-        <span style={interW600(16, AppColors.elevatedBlue)} aria-live="polite">
+        <span className="inter-w600 month-grid__year" aria-live="polite">
           {year}
         </span>
-        <span style={{ display: 'flex' }}>
+        <span className="month-grid__arrows">
           <button
             type="button"
             className="month-grid__arrow touch-target"
@@ -140,11 +136,10 @@ function MonthYearPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isO
             <button
               key={month.name}
               type="button"
-              className="month-grid__month touch-target"
+              className="inter-w500 month-grid__month touch-target"
               aria-current={current}
               disabled={isAfterMonth(year, index, now)}
               onClick={() => pick(index)}
-              style={interW500(14, current ? AppColors.white : AppColors.elevatedBlue)}
             >
               {month.description}
             </button>

@@ -4,9 +4,6 @@ import { useState } from 'react';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { logOutPaint } from '../../../shared/icons/log-out-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
-import { interW500, interW600 } from '../../../shared/theme/fonts-common';
 import { enableTokenProvider } from '../core/controller/enable-token-provider';
 import { filialStateProvider } from '../core/controller/filial-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
@@ -32,7 +29,7 @@ export function ShowDrawer({ onClose }: ShowDrawerProps) {
   const [confirming, setConfirming] = useState(false);
 
   return (
-    <div className="show-drawer" style={{ backgroundColor: AppColors.elevatedBlue }}>
+    <div className="show-drawer">
       <button
         type="button"
         className="show-drawer__close touch-target"
@@ -43,12 +40,12 @@ export function ShowDrawer({ onClose }: ShowDrawerProps) {
       </button>
 
       <div className="show-drawer__user">
-        <span className="show-drawer__initial" style={{ backgroundColor: AppColors.lavenderGray }}>
-          <span style={interW500(26, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+        <span className="show-drawer__initial">
+          <span className="inter-w500 show-drawer__initial-letter">{userInitial(username)}</span>
         </span>
         <span className="show-drawer__names">
-          {username ? <span style={interW600(14)}>{username}</span> : null}
-          {storeName ? <span style={interW500(12)}>{storeName}</span> : null}
+          {username ? <span className="inter-w600 show-drawer__username">{username}</span> : null}
+          {storeName ? <span className="inter-w500 show-drawer__store">{storeName}</span> : null}
         </span>
       </div>
 
@@ -64,28 +61,18 @@ export function ShowDrawer({ onClose }: ShowDrawerProps) {
               }}
             >
               <SvgPicture picture="assets/identification.svg" />
-              <span className="show-drawer__entry-title" style={interW600(16)}>
-                Gerar Token
-              </span>
+              <span className="inter-w600 show-drawer__entry-title">Gerar Token</span>
               <LineIcon icon={chevronForward} />
             </button>
-            <div
-              className="show-drawer__divider"
-              style={{ backgroundColor: colorWithOpacity(AppColors.whiteSmoke, 0.5) }}
-            />
+            <div className="show-drawer__divider" />
           </>
         )}
       </div>
 
       <div className="show-drawer__foot">
         <button type="button" className="show-drawer__entry" onClick={() => setConfirming(true)}>
-          <span
-            className="show-drawer__log-out-circle"
-            style={{ backgroundColor: AppColors.shuttleGray }}
-          >
-            {logOutPaint(24)}
-          </span>
-          <span className="show-drawer__entry-title" style={interW600(18)}>
+          <span className="show-drawer__log-out-circle">{logOutPaint(24)}</span>
+          <span className="inter-w600 show-drawer__entry-title show-drawer__entry-title--log-out">
             Sair
           </span>
         </button>

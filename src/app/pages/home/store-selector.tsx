@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState, type TransitionEvent } from 'react';
 import type { AuthorizedBranchOffice } from '../../../domain/entity/general-register/authorized-branch-office';
-import { interW400, interW700 } from '../../../shared/theme/fonts-common';
 import {
   authorizedBranchOfficeController,
   authorizedBranchOfficeProvider,
@@ -121,7 +120,7 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
               onClick={() => choose(entry.value, entry.office)}
             >
               <span className="store-selector__radio" aria-hidden />
-              <span style={interW400(14)}>{entry.title}</span>
+              <span className="inter-w400 store-selector__title">{entry.title}</span>
             </button>
           ))}
         </div>
@@ -137,8 +136,7 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
       {searchShown && (
         <button
           type="button"
-          className="store-selector__search touch-target"
-          style={interW700(14)}
+          className="inter-w700 store-selector__search touch-target"
           onClick={onSearch}
         >
           Buscar

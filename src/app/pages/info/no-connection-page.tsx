@@ -1,7 +1,5 @@
 import { PrimaryButton } from '../../../shared/commons/primary-button';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW400, interW600 } from '../../../shared/theme/fonts-common';
 import { useAppNavigation } from '../../main/use-app-navigation';
 import { useSystemBack } from '../../main/use-system-back';
 import { NoConnectionScaffold } from './no-connection-scaffold';
@@ -13,20 +11,20 @@ export function NoConnectionPage() {
   useSystemBack(pop);
   return (
     <NoConnectionScaffold>
-      <div className="info-page" style={{ padding: '0 15px' }}>
-        <div style={{ height: 10, flex: 'none' }} />
+      <div className="info-page info-page--no-connection">
+        <div className="info-page__edge" />
         <ReturnButton onTap={pop} />
         <div className="info-page__center">
           <SvgPicture picture="assets/no_connection.svg" />
-          <div style={{ height: 64 }} />
-          <h1 className="info-page__text" style={interW600(16, AppColors.darkBlue)}>
+          <div className="info-page__gap-64" />
+          <h1 className="inter-w600 info-page__text info-page__title">
             Parece que você está sem conexão.
           </h1>
-          <div style={{ height: 30 }} />
-          <p className="info-page__text" style={interW400(14, AppColors.darkBlue)}>
+          <div className="info-page__gap-30" />
+          <p className="inter-w400 info-page__text">
             Por favor, verifique sua conexão de internet móvel ou Wi-FI e tente novamente.
           </p>
-          <div style={{ height: 40 }} />
+          <div className="info-page__gap-40" />
           <PrimaryButton label="Tentar Novamente" onPressed={pop} />
         </div>
       </div>

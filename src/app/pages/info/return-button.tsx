@@ -1,6 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
 import { LineIcon } from '../../../shared/commons/line-icon';
-import { AppColors } from '../../../shared/theme/app-colors';
 
 export interface ReturnButtonProps {
   onTap: () => void;
@@ -14,10 +13,9 @@ export function ReturnButton({ onTap }: ReturnButtonProps) {
         type="button"
         className="return-button touch-target"
         aria-label="Voltar"
-        style={{ backgroundColor: AppColors.platinumGray }}
         onClick={() => onTap()}
       >
-        <LineIcon icon={arrowBack} style={{ color: AppColors.darkCharcoal, fontSize: 20 }} />
+        <LineIcon icon={arrowBack} className="return-button__arrow" />
       </button>
     </div>
   );

@@ -4,8 +4,6 @@ import { PrimaryButton } from '../../../shared/commons/primary-button';
 import { Spinner } from '../../../shared/commons/spinner';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { auxInfoPaint } from '../../../shared/icons/aux-info-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { AppRoutes } from '../../main/app-routes';
 import { useAppNavigation } from '../../main/use-app-navigation';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
@@ -50,10 +48,10 @@ export function SmartphoneActivateIdPage() {
             style={{ height: questionColumnHeight(screenHeight) }}
           >
             <SvgPicture picture="assets/biometry.svg" />
-            <h1 className="info-page__text" style={interW600(16, AppColors.darkBlue)}>
+            <h1 className="inter-w600 info-page__text info-page__title">
               Utilizar desbloqueio do celular no app?
             </h1>
-            <p className="info-page__text" style={interW400(14, AppColors.darkBlue)}>
+            <p className="inter-w400 info-page__text">
               Você pode utilizar aqui a mesma validação configurada para desbloquear seu celular.
             </p>
             <div className="smartphone-activate__choice">
@@ -66,31 +64,25 @@ export function SmartphoneActivateIdPage() {
                 })}
               />
               {notActivated && (
-                <p
-                  role="alert"
-                  className="smartphone-activate__failure"
-                  style={interW500(14, AppColors.dullRed)}
-                >
+                <p role="alert" className="inter-w500 smartphone-activate__failure">
                   Não foi possível ativar o desbloqueio do celular.
                 </p>
               )}
             </div>
             <button
               type="button"
-              className="smartphone-activate__decline touch-target"
-              style={interW700(12, AppColors.lightBlue)}
+              className="inter-w700 smartphone-activate__decline touch-target"
               onClick={answer(() => _usePasswdLogin(screen, store))}
             >
               Não desejo utilizar
             </button>
             <button
               type="button"
-              className="smartphone-activate__more touch-target"
-              style={interW500(12, AppColors.lightBlue)}
+              className="inter-w500 smartphone-activate__more touch-target"
               onClick={() => navigation.push(AppRoutes.smartphoneInfoId)}
             >
               Saber mais sobre o recurso
-              <span style={{ width: 3 }} />
+              <span className="smartphone-activate__more-gap" />
               {auxInfoPaint()}
             </button>
           </div>

@@ -1,6 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW600 } from '../../../shared/theme/fonts-common';
 
 export interface LoginButtonProps {
   onPressed: () => void;
@@ -11,8 +9,7 @@ export function LoginButton({ onPressed }: LoginButtonProps) {
   return (
     <button
       type="button"
-      className="login-button ion-activatable"
-      style={{ ...interW600(16), backgroundColor: AppColors.elevatedBlue }}
+      className="inter-w600 login-button ion-activatable"
       onClick={() => onPressed()}
     >
       Entrar

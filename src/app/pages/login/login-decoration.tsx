@@ -1,8 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { LineIcon } from '../../../shared/commons/line-icon';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW500 } from '../../../shared/theme/fonts-common';
 
 /** How a login field looks around its text: the hint, the leading icon, maybe a trailing control. */
 export interface LoginFieldDecoration {
@@ -32,10 +30,7 @@ export function loginPasswdDecoration(
         aria-pressed={!hidden}
         onClick={onToggle}
       >
-        <LineIcon
-          icon={hidden ? eyeOffOutline : eyeOutline}
-          style={{ color: AppColors.flint, fontSize: 20 }}
-        />
+        <LineIcon icon={hidden ? eyeOffOutline : eyeOutline} className="login-field__eye" />
       </button>
     ),
   };
@@ -62,7 +57,6 @@ export function LoginFieldFrame({
   notice,
   children,
 }: LoginFieldFrameProps) {
-  const remark = interW500(11, AppColors.dullRed);
   return (
     <div className="login-field-slot">
       {/* A label, so a tap anywhere on the box, its icon and border too, lands in the input. */}
@@ -76,12 +70,12 @@ export function LoginFieldFrame({
         )}
       </label>
       {invalid && (
-        <p id={error.id} className="login-field__message" style={remark}>
+        <p id={error.id} className="inter-w500 login-field__message">
           {error.text}
         </p>
       )}
       {notice !== undefined && (
-        <p id={notice.id} role="status" className="login-field__message" style={remark}>
+        <p id={notice.id} role="status" className="inter-w500 login-field__message">
           {invalid ? null : notice.text}
         </p>
       )}

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import './login-error-dialog.css';
 
 export const LOGIN_ERROR_DEFAULT_MESSAGE = 'Parece que não encontramos o usuário ou a loja.';
@@ -44,32 +42,20 @@ function LoginErrorDialogView({ message, onClose }: LoginErrorDialogViewProps) {
         aria-modal="true"
         aria-labelledby="login-error-dialog-title"
         aria-describedby="login-error-dialog-message"
-        style={{ backgroundColor: AppColors.aliceBlue }}
         onClick={(event) => event.stopPropagation()}
       >
-        <h2
-          id="login-error-dialog-title"
-          className="login-error-dialog__title"
-          style={interW700(20, AppColors.darkBlue)}
-        >
+        <h2 id="login-error-dialog-title" className="inter-w700 login-error-dialog__title">
           Oops!
         </h2>
-        <p
-          id="login-error-dialog-message"
-          className="login-error-dialog__message"
-          style={interW500(14, AppColors.sodaliteBlue)}
-        >
+        <p id="login-error-dialog-message" className="inter-w500 login-error-dialog__message">
           {message !== undefined && message.trim() !== '' ? message : LOGIN_ERROR_DEFAULT_MESSAGE}
         </p>
         <SvgPicture picture="assets/oops_illustration.svg" width={215} />
-        <p className="login-error-dialog__hint" style={interW400(12, AppColors.sodaliteBlue)}>
-          {LOGIN_ERROR_HINT}
-        </p>
+        <p className="inter-w400 login-error-dialog__hint">{LOGIN_ERROR_HINT}</p>
         <button
           ref={retry}
           type="button"
-          className="login-error-dialog__retry"
-          style={{ ...interW600(16), backgroundColor: AppColors.elevatedBlue }}
+          className="inter-w600 login-error-dialog__retry"
           onClick={onClose}
         >
           Tentar novamente

@@ -159,8 +159,13 @@ describe('the first-time form', () => {
       if (cnpj) await user.type(field('CNPJ'), cnpj);
       if (code) await user.type(field('CPF ou código interno'), code);
       if (secret) await user.type(password(), secret);
-      await user.click(entrar());
       const inputs = [field('CNPJ'), field('CPF ou código interno'), password()];
+      // What a screen reader reads as the focus lands: the message must already be there.
+      const readOnFocus: string[] = [];
+      for (const input of inputs) {
+        input.addEventListener('focus', () => readOnFocus.push(accessibleDescription(input)));
+      }
+      await user.click(entrar());
       const said = inputs.map((input) => [
         input.getAttribute('aria-label'),
         input.getAttribute('aria-invalid') === 'true' && accessibleDescription(input),
@@ -171,6 +176,7 @@ describe('the first-time form', () => {
         ['Senha', !secret && 'Informe a senha'],
       ]);
       expect(document.activeElement?.getAttribute('aria-label')).toBe(first);
+      expect(readOnFocus).toEqual([said.find(([label]) => label === first)?.[1]]);
     },
   );
 

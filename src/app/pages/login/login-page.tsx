@@ -5,8 +5,6 @@ import { Spinner } from '../../../shared/commons/spinner';
 import { capitalize } from '../../../shared/helpers/string-extension';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
 import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { interW400, interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { loginLayoutKnownProvider } from '../../main/login-layout-known';
 import { holdLoginScreen, returnToLoginRoute, shellNavigation } from '../../main/shell-navigation';
 import { finishTakeOver } from '../../main/written-login-screen';
@@ -74,6 +72,14 @@ export function LoginPage() {
   const cnpjInput = useRef<HTMLInputElement>(null);
   const userCodeInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
+  // The focus goes to the first invalid field once its message is on screen and tied to it, so a
+  // screen reader reads the two together; a new request each time, even for the same field.
+  const [focusRequest, setFocusRequest] = useState<{ field: keyof Invalid } | null>(null);
+  useEffect(() => {
+    if (focusRequest === null) return;
+    const inputs = { cnpj: cnpjInput, userCode: userCodeInput, password: passwordInput };
+    inputs[focusRequest.field].current?.focus();
+  }, [focusRequest]);
   // After an unlock that was not confirmed, this screen signs in with the password instead; the
   // stored choice stays, so the next start asks the phone again.
   const [unlockRefused, setUnlockRefused] = useState(false);
@@ -109,17 +115,22 @@ export function LoginPage() {
     };
     // An unchanged verdict keeps the same value, so a valid tap on "Entrar" does not redraw the
     // form before its request goes out.
-    setInvalid((previous) =>
-      previous.cnpj === next.cnpj &&
-      previous.userCode === next.userCode &&
-      previous.password === next.password
-        ? previous
-        : next,
-    );
+    const mark = () =>
+      setInvalid((previous) =>
+        previous.cnpj === next.cnpj &&
+        previous.userCode === next.userCode &&
+        previous.password === next.password
+          ? previous
+          : next,
+      );
     const firstInvalid = fields.find((name) => next[name]);
-    const inputs = { cnpj: cnpjInput, userCode: userCodeInput, password: passwordInput };
-    if (firstInvalid !== undefined) inputs[firstInvalid].current?.focus();
-    return firstInvalid === undefined;
+    if (firstInvalid === undefined) {
+      mark();
+      return true;
+    }
+    mark();
+    setFocusRequest({ field: firstInvalid });
+    return false;
   }
 
   function firstLogin(): void {
@@ -225,39 +236,48 @@ export function LoginPage() {
           onKeyDown={signInOnEnter}
         >
           <div className="login-page__logo">{norvaLogoPaint(78)}</div>
-          <div style={{ height: returning ? 50 : 20 }} />
+          <div
+            className={
+              returning
+                ? 'login-page__logo-gap login-page__logo-gap--returning'
+                : 'login-page__logo-gap'
+            }
+          />
           {!returning && (
-            <h1 className="login-page__title" style={interW600(24, AppColors.lightBlue)}>
-              Bem-vindo!
-            </h1>
+            <h1 className="inter-w600 login-page__title login-page__title--welcome">Bem-vindo!</h1>
           )}
-          <div style={{ height: phoneUnlockOn ? 40 : 20 }} />
+          <div
+            className={
+              phoneUnlockOn
+                ? 'login-page__title-gap login-page__title-gap--unlock'
+                : 'login-page__title-gap'
+            }
+          />
           {returning ? (
             <div className="login-page__returning">
-              <h1 className="login-page__title" style={interW600(22, AppColors.lightBlue)}>
-                {greeting(stored.username)}
-              </h1>
-              <div style={{ height: 10 }} />
-              <p className="login-page__cnpj" style={interW400(12, AppColors.lightBlue)}>
+              <h1 className="inter-w600 login-page__title">{greeting(stored.username)}</h1>
+              <div className="login-page__greeting-gap" />
+              <p className="inter-w400 login-page__cnpj">
                 {stored.cnpj === '' ? '\u00a0' : `CNPJ: ${stored.cnpj}`}
               </p>
-              <div style={{ height: 20 }} />
+              <div className="login-page__cnpj-gap" />
               {unlockRefused && (
-                <p
-                  role="alert"
-                  className="login-page__unlock-refused"
-                  style={interW500(12, AppColors.dullRed)}
-                >
+                <p role="alert" className="inter-w500 login-page__unlock-refused">
                   Desbloqueio não confirmado. Entre com sua senha.
                 </p>
               )}
               {!phoneUnlockOn && passwordField}
-              <div style={{ height: phoneUnlockOn ? 0 : 20 }} />
+              <div
+                className={
+                  phoneUnlockOn
+                    ? 'login-page__button-gap login-page__button-gap--unlock'
+                    : 'login-page__button-gap'
+                }
+              />
               <LoginButton onPressed={signIn} />
               <button
                 type="button"
-                className="login-page__other-user"
-                style={interW700(12, AppColors.lightBlue)}
+                className="inter-w700 login-page__other-user"
                 onClick={() => otherUser(stored.cnpj)}
               >
                 Trocar usuário
@@ -277,16 +297,16 @@ export function LoginPage() {
               ) : (
                 <div />
               )}
-              <div style={{ height: 15 }} />
+              <div className="login-page__field-gap" />
               <UserCodeField
                 value={userCode}
                 onChange={setUserCode}
                 invalid={invalid.userCode}
                 inputRef={userCodeInput}
               />
-              <div style={{ height: 15 }} />
+              <div className="login-page__field-gap" />
               {passwordField}
-              <div style={{ height: 30 }} />
+              <div className="login-page__button-gap login-page__button-gap--first-time" />
               <LoginButton onPressed={signIn} />
             </div>
           )}

@@ -5,8 +5,6 @@ import { defineModalElement } from '../../main/modal-element';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { AppColors } from '../../../shared/theme/app-colors';
-import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
-import { interW500 } from '../../../shared/theme/fonts-common';
 import { checkBarcode, drawBarcode } from './token-barcode';
 import './token-dialog.css';
 
@@ -45,18 +43,15 @@ export function TokenDialog({ isOpen, onClose, onDismissed, text, shownAs }: Tok
           />
         </button>
         <div className="token-dialog__row">
-          <div
-            className="token-dialog__note"
-            style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
-          >
-            <LineIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} />
-            <span style={interW500(14, AppColors.black)}>
+          <div className="token-dialog__note">
+            <LineIcon icon={informationCircle} className="token-dialog__info" />
+            <span className="inter-w500 token-dialog__note-text">
               Utilize o leitor de código de barras do terminal para validar o acesso.
             </span>
           </div>
-          <div style={{ flex: 'none', width: '10vw' }} />
+          <div className="token-dialog__before-barcode" />
           <TokenBarcode text={text} shownAs={shownAs} />
-          <div style={{ flex: 'none', width: '3vw' }} />
+          <div className="token-dialog__after-barcode" />
           <SvgPicture
             picture="assets/rotate_screen_symbol.svg"
             width={44}
@@ -84,7 +79,7 @@ function TokenBarcode({ text, shownAs }: { text: string; shownAs: string }) {
           <svg ref={svg} role="img" aria-label="Código de barras do token" />
         </div>
       ) : (
-        <p className="token-dialog__error" style={interW500(14, AppColors.black)} role="alert">
+        <p className="inter-w500 token-dialog__error" role="alert">
           {check.message}
         </p>
       )}

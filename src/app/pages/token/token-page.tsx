@@ -3,9 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useState, type ComponentType } from 'react';
 import { Logger } from '../../../platform/logger';
 import { LineIcon } from '../../../shared/commons/line-icon';
-import { AppColors } from '../../../shared/theme/app-colors';
-import { colorWithOpacity } from '../../../shared/theme/color-with-opacity';
-import { interW500, interW600, interW700 } from '../../../shared/theme/fonts-common';
 import { filialStateProvider } from '../core/controller/filial-state-provider';
 import { passwordStateProvider } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
@@ -64,46 +61,33 @@ export function TokenPage() {
   };
 
   return (
-    <div className="token-page" style={{ backgroundColor: AppColors.whiteSmoke }}>
+    <div className="token-page">
       <div className="token-page__inner">
         <section className="token-page__card" aria-labelledby="token-page-title">
-          <h2
-            id="token-page-title"
-            className="token-page__title"
-            style={interW600(14, AppColors.elevatedBlue)}
-          >
+          <h2 id="token-page-title" className="inter-w600 token-page__title">
             Gerar token de acesso
           </h2>
           <div className="token-page__divider" />
           <div className="token-page__user">
-            <span
-              className="token-page__initial"
-              style={{ backgroundColor: AppColors.lavenderGray }}
-            >
-              <span style={interW500(60, AppColors.elevatedBlue)}>{userInitial(username)}</span>
+            <span className="token-page__initial">
+              <span className="inter-w500 token-page__initial-letter">{userInitial(username)}</span>
             </span>
-            {username ? (
-              <span style={interW600(16, AppColors.elevatedBlue)}>{username}</span>
-            ) : null}
-            {storeName ? (
-              <span style={interW600(13, AppColors.shuttleGray)}>{storeName}</span>
-            ) : null}
+            {username ? <span className="inter-w600 token-page__username">{username}</span> : null}
+            {storeName ? <span className="inter-w600 token-page__store">{storeName}</span> : null}
           </div>
           <button
             type="button"
-            className="token-page__button touch-target"
-            style={{ ...interW700(16), backgroundColor: AppColors.yellow }}
+            className="inter-w700 token-page__button touch-target"
             onClick={open}
           >
             Gerar token
           </button>
         </section>
-        <div
-          className="token-page__warning"
-          style={{ backgroundColor: colorWithOpacity(AppColors.lavenderGray, 0.5) }}
-        >
-          <LineIcon icon={informationCircle} style={{ color: AppColors.pacificBlue }} />
-          <span style={interW500(14, AppColors.black)}>Não forneça seu token a outro usuário!</span>
+        <div className="token-page__warning">
+          <LineIcon icon={informationCircle} className="token-page__info" />
+          <span className="inter-w500 token-page__warning-text">
+            Não forneça seu token a outro usuário!
+          </span>
         </div>
       </div>
       {token && Dialog && (

@@ -1,5 +1,3 @@
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW300 } from '../../../../shared/theme/fonts-common';
 import { CardTap } from './card-tap';
 
 export interface BreadcrumbOption {
@@ -14,20 +12,13 @@ export interface BreadcrumbThreeOptionsProps {
   third: BreadcrumbOption;
 }
 
-const selectedLabel = {
-  fontFamily: "'Inter', sans-serif",
-  fontSize: 14,
-  fontWeight: 600,
-  color: AppColors.white,
-} as const;
-
 /**
  * A three-way segmented selector. It shows the flags it is given and changes none: the card
  * rebuilds it from its own state after a tap.
  */
 export function BreadcrumbThreeOptions({ first, second, third }: BreadcrumbThreeOptionsProps) {
   return (
-    <div className="breadcrumb-three" role="group" style={{ backgroundColor: AppColors.gray95 }}>
+    <div className="breadcrumb-three" role="group">
       {[first, second, third].map((option) => (
         <CardTap
           key={option.label}
@@ -35,11 +26,6 @@ export function BreadcrumbThreeOptions({ first, second, third }: BreadcrumbThree
           pressed={option.selected}
           rippleBuilt
           className="breadcrumb-three__segment"
-          style={
-            option.selected
-              ? { ...selectedLabel, backgroundColor: AppColors.elevatedBlue }
-              : { ...interW300(14), backgroundColor: 'transparent' }
-          }
         >
           {option.label}
         </CardTap>

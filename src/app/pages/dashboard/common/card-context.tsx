@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Spinner } from '../../../../shared/commons/spinner';
 import type { ScreenContext } from '../refresh/screen-context';
 import { CardDialog } from './card-dialog';
@@ -6,7 +6,7 @@ import { CardDialog } from './card-dialog';
 /** What a card shows in a dialog: its name, its panel's look and its content. */
 export interface CardDialogContent {
   label: string;
-  panelStyle?: CSSProperties;
+  panelClassName?: string;
   content: ReactNode;
 }
 
@@ -26,7 +26,11 @@ export function useCardContext(): readonly [CardContext, ReactNode] {
     [],
   );
   const holder = dialog && (
-    <CardDialog label={dialog.label} panelStyle={dialog.panelStyle} onClose={() => setDialog(null)}>
+    <CardDialog
+      label={dialog.label}
+      panelClassName={dialog.panelClassName}
+      onClose={() => setDialog(null)}
+    >
       {dialog.content}
     </CardDialog>
   );

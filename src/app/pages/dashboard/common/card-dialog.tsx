@@ -1,13 +1,12 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { colorWithOpacity } from '../../../../shared/theme/color-with-opacity';
 import './card-blocks.css';
 
 export interface CardDialogProps {
   /** Names the dialog for screen readers. */
   label: string;
-  panelStyle?: CSSProperties;
+  /** A look of the panel's own beside the white default. */
+  panelClassName?: string;
   onClose: () => void;
   children: ReactNode;
 }
@@ -23,7 +22,7 @@ const backButtonPriority = 150;
  * A modal dialog over the whole screen, closed by a tap on the barrier around its panel, by the
  * back action or by Escape. The panel is exactly 80 % of the screen's width.
  */
-export function CardDialog({ label, panelStyle, onClose, children }: CardDialogProps) {
+export function CardDialog({ label, panelClassName, onClose, children }: CardDialogProps) {
   const panel = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -52,19 +51,17 @@ export function CardDialog({ label, panelStyle, onClose, children }: CardDialogP
   return createPortal(
     <div
       className="card-dialog"
-      style={{ backgroundColor: colorWithOpacity(AppColors.black, 0.54) }}
       onClick={(event) => {
         if (event.target === event.currentTarget) close.current();
       }}
     >
       <div
         ref={panel}
-        className="card-dialog__panel"
+        className={panelClassName ? `card-dialog__panel ${panelClassName}` : 'card-dialog__panel'}
         role="dialog"
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        style={{ backgroundColor: AppColors.white, ...panelStyle }}
       >
         {children}
       </div>

@@ -1,6 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW500 } from '../../../../shared/theme/fonts-common';
 import { DashboardCard } from './dashboard-card';
 
 export const CARD_ERROR_TEXT = 'Não foi possível exibir estas informações.';
@@ -29,11 +27,8 @@ export class CardErrorBoundary extends Component<CardErrorBoundaryProps, { faile
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <DashboardCard
-        title={this.props.label}
-        titleStyle={{ ...interW500(14, AppColors.graniteGray), paddingTop: 15 }}
-      >
-        <p className="card-error" role="alert" style={interW400(12, AppColors.graniteGray)}>
+      <DashboardCard title={this.props.label} titleClassName="card-error__title">
+        <p className="inter-w400 card-error" role="alert">
           {CARD_ERROR_TEXT}
         </p>
       </DashboardCard>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTapRipple } from '../../../../shared/commons/use-tap-ripple';
 import './card-blocks.css';
 
@@ -7,7 +7,6 @@ export interface CardTapProps {
   label?: string;
   pressed?: boolean;
   className?: string;
-  style?: CSSProperties;
   /**
    * The ripple is built with the area rather than on its first touch: for a tap that sends
    * requests, which should not wait for it.
@@ -22,7 +21,6 @@ export function CardTap({
   label,
   pressed,
   className,
-  style,
   rippleBuilt = false,
   children,
 }: CardTapProps) {
@@ -31,7 +29,6 @@ export function CardTap({
     <button
       type="button"
       className={`card-tap touch-target ion-activatable ${className ?? ''}`}
-      style={style}
       aria-label={label}
       aria-pressed={pressed}
       onClick={() => onTap()}

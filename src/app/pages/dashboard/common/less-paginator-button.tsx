@@ -6,7 +6,7 @@ export const LESS_NAME = 'Mostrar menos';
 /** Shows fewer lines, or closes a section: an up chevron in its badge. */
 export function LessPaginatorButton({ onTap }: { onTap: () => void }) {
   return (
-    <CardTap onTap={onTap} label={LESS_NAME} className="paginator-button" style={{ width: 'auto' }}>
+    <CardTap onTap={onTap} label={LESS_NAME} className="paginator-button">
       <PaginatorBadge direction="up" />
     </CardTap>
   );

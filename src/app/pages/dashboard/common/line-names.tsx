@@ -1,10 +1,8 @@
 import { useAtomValue } from 'jotai';
-import type { CSSProperties } from 'react';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
 import { controllerRankingType } from '../controller/controller-ranking-type';
 import { CardTexts } from './card-texts';
+import './card-blocks.css';
 
 export interface LineNamesProps {
   sellerName?: string;
@@ -13,7 +11,7 @@ export interface LineNamesProps {
   /** How many characters of each name fit the line. */
   sellerNameLimit: number;
   storeNameLimit: number;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /**
@@ -26,28 +24,25 @@ export function LineNames({
   isBranchOfficePage,
   sellerNameLimit,
   storeNameLimit,
-  style,
+  className,
 }: LineNamesProps) {
   const rankingType = useAtomValue(controllerRankingType);
   const showSeller = isBranchOfficePage || rankingType === ERankingType.sellers;
   const rankingStores = rankingType === ERankingType.branchOffices;
   return (
-    <span
-      style={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.25, ...style }}
-    >
+    <span className={className ? `line-names ${className}` : 'line-names'}>
       {showSeller && (
-        <span style={{ ...interW500(12, AppColors.graniteGray), whiteSpace: 'nowrap' }}>
+        <span className="inter-w500 line-names__seller">
           {CardTexts.cut(sellerName, sellerNameLimit)}
         </span>
       )}
       {!isBranchOfficePage && (
         <span
-          style={{
-            ...(rankingStores
-              ? interW600(10, AppColors.graniteGray)
-              : interW400(8, AppColors.graniteGray)),
-            whiteSpace: 'nowrap',
-          }}
+          className={
+            rankingStores
+              ? 'inter-w600 line-names__store line-names__store--ranked'
+              : 'inter-w400 line-names__store'
+          }
         >
           {CardTexts.cut(branchOfficeName, storeNameLimit)}
         </span>

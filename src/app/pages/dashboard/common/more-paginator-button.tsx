@@ -1,5 +1,3 @@
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW600 } from '../../../../shared/theme/fonts-common';
 import { CardTap } from './card-tap';
 import { PaginatorBadge } from './paginator-badge';
 
@@ -15,17 +13,8 @@ export interface MorePaginatorButtonProps {
 /** Shows more lines: a down chevron, with "Ver mais" above it when asked for. */
 export function MorePaginatorButton({ showLabel, onTap }: MorePaginatorButtonProps) {
   return (
-    <CardTap
-      onTap={onTap}
-      label={showLabel ? undefined : MORE_NAME}
-      className="paginator-button"
-      style={{ width: 'auto' }}
-    >
-      {showLabel && (
-        <span className="paginator-button__label" style={interW600(12, AppColors.elevatedBlue)}>
-          {MORE_LABEL}
-        </span>
-      )}
+    <CardTap onTap={onTap} label={showLabel ? undefined : MORE_NAME} className="paginator-button">
+      {showLabel && <span className="inter-w600 paginator-button__label">{MORE_LABEL}</span>}
       <PaginatorBadge direction="down" />
     </CardTap>
   );

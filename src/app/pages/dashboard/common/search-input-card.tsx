@@ -1,6 +1,5 @@
 import { SearchPaint } from '../../../../shared/icons/search-paint';
 import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400 } from '../../../../shared/theme/fonts-common';
 import './card-blocks.css';
 
 export interface SearchInputCardProps {
@@ -15,7 +14,7 @@ export function SearchInputCard({ hint, onChange }: SearchInputCardProps) {
     <label className="search-input-card touch-target">
       <SearchPaint width={20} height={20} color={AppColors.black} />
       <input
-        className="search-input-card__field"
+        className="inter-w400 search-input-card__field"
         type="text"
         inputMode="search"
         enterKeyHint="done"
@@ -24,7 +23,6 @@ export function SearchInputCard({ hint, onChange }: SearchInputCardProps) {
         spellCheck={false}
         placeholder={hint}
         aria-label={hint.trim()}
-        style={interW400(12, AppColors.black)}
         onChange={(event) => onChange(event.target.value)}
       />
     </label>

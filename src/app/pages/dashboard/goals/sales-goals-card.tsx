@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import type { Goals } from '../../../../domain/entity/report/goals';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW500 } from '../../../../shared/theme/fonts-common';
 import { useCardContext } from '../common/card-context';
 import { CardErrorBoundary } from '../common/card-error-boundary';
 import { DashboardCard } from '../common/dashboard-card';
@@ -19,6 +17,7 @@ import { idGoalsProvider } from './id-goals-provider';
 import { InfoGoals } from './info-goals';
 import { SalesGoalsCardActions } from './sales-goals-card-actions';
 import { SimpleRowGoals } from './simple-row-goals';
+import './goals-card.css';
 
 const CARD_NAME = 'Metas';
 const LINE_HEIGHT = 50;
@@ -41,10 +40,7 @@ function GoalsContent({
   const title = `Metas do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
 
   return (
-    <DashboardCard
-      title={title}
-      titleStyle={{ ...interW500(14, AppColors.graniteGray), paddingTop: 14 }}
-    >
+    <DashboardCard title={title} titleClassName="goals-card__title">
       {/* A new list starts with an empty search, as its shown lines do. */}
       <SearchInputCard
         key={objectKey(full)}
@@ -54,13 +50,9 @@ function GoalsContent({
         }
       />
       <ul
-        className="card-lines"
+        className="card-lines goals-card__lines"
         aria-label="Metas"
-        style={{
-          margin: '14px 0 0',
-          height: shown * LINE_HEIGHT,
-          overflow: 'hidden',
-        }}
+        style={{ height: shown * LINE_HEIGHT }}
       >
         {lines.slice(0, shown).map((line, index) => (
           <li key={index}>
@@ -74,7 +66,7 @@ function GoalsContent({
           </li>
         ))}
       </ul>
-      <div style={{ marginTop: 5, paddingBottom: shown >= 5 ? 5 : 0 }}>
+      <div className={shown >= 5 ? 'card-paging card-paging--below-five' : 'card-paging'}>
         <PagingControl
           shown={shown}
           length={lines.length}

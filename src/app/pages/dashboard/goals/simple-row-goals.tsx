@@ -1,9 +1,8 @@
-import { interW300 } from '../../../../shared/theme/fonts-common';
 import { CardTap } from '../common/card-tap';
 import { CardTexts } from '../common/card-texts';
 import { PercentCard } from '../common/percent-card';
-import { cardLineStyle } from '../common/card-line-style';
 import { LineNames } from '../common/line-names';
+import './goals-card.css';
 
 export interface SimpleRowGoalsProps {
   isBranchOfficePage: boolean;
@@ -25,17 +24,17 @@ export function SimpleRowGoals({
   onTap,
 }: SimpleRowGoalsProps) {
   return (
-    <CardTap onTap={onTap} style={cardLineStyle}>
+    <CardTap onTap={onTap} className="card-line">
       <LineNames
         sellerName={sellerName}
         branchOfficeName={branchOfficeName}
         isBranchOfficePage={isBranchOfficePage}
         sellerNameLimit={SELLER_NAME_LIMIT}
         storeNameLimit={STORE_NAME_LIMIT}
-        style={{ flex: 1 }}
+        className="goals-line__names"
       />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 'none' }}>
-        <span style={interW300(10)}>Meta Atingida%</span>
+      <span className="card-line__end">
+        <span className="inter-w300 card-line__note">Meta Atingida%</span>
         <PercentCard text={CardTexts.whole(goalPercent)} />
       </span>
     </CardTap>

@@ -1,6 +1,5 @@
 import { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW500 } from '../../../../shared/theme/fonts-common';
 import { CardTexts, NOT_A_NUMBER_TEXT } from '../common/card-texts';
 import './comparison-line.css';
 
@@ -44,7 +43,7 @@ export function ComparisonLine({
     return <span className="comparison-line" style={{ fontSize: size }} aria-hidden="true" />;
   }
   return (
-    <span className="comparison-line" style={interW500(size, line.color)}>
+    <span className="inter-w500 comparison-line" style={{ fontSize: size, color: line.color }}>
       {line.text}
     </span>
   );

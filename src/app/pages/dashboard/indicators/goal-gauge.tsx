@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { interW700 } from '../../../../shared/theme/fonts-common';
 import { CardTexts } from '../common/card-texts';
 import './goal-gauge.css';
+import { PictureColors } from '../../../../shared/theme/picture-colors';
 
 const SIZE = 93;
 const OUTER = SIZE / 2;
@@ -9,7 +9,6 @@ const OUTER = SIZE / 2;
 const WIDTH = OUTER * 0.2;
 const RADIUS = OUTER - WIDTH / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const TRACK = '#EAECEF';
 
 /** Length of the bar along the ring: a full turn is 100 %, and beyond that the ring stays full. */
 export function gaugeArcLength(goalPercent: number): number {
@@ -39,7 +38,14 @@ export function GoalGauge({ goalPercent, color }: GoalGaugeProps) {
         aria-hidden="true"
       >
         <g transform={`rotate(-90 ${OUTER} ${OUTER})`}>
-          <circle cx={OUTER} cy={OUTER} r={RADIUS} fill="none" stroke={TRACK} strokeWidth={WIDTH} />
+          <circle
+            cx={OUTER}
+            cy={OUTER}
+            r={RADIUS}
+            fill="none"
+            stroke={PictureColors.goalTrack}
+            strokeWidth={WIDTH}
+          />
           {length > 0 && (
             <circle
               className="goal-gauge__bar"
@@ -58,7 +64,7 @@ export function GoalGauge({ goalPercent, color }: GoalGaugeProps) {
         </g>
       </svg>
       <div className="goal-gauge__centre" style={{ backgroundColor: color }}>
-        <span style={interW700(12)}>{percentText}</span>
+        <span className="inter-w700 goal-gauge__percent">{percentText}</span>
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW500, interW600 } from '../../../../shared/theme/fonts-common';
 import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils';
 import { CardErrorBoundary } from '../common/card-error-boundary';
 import { CardTexts } from '../common/card-texts';
@@ -26,6 +24,7 @@ import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-
 import { RowIndicatorsCard } from './row-indicators-card';
 import { ShareIndicatorsButton } from './share-indicators-button';
 import { shareIndicators } from './share-indicators';
+import './indicators-card.css';
 
 const CARD_NAME = 'Indicadores';
 
@@ -42,9 +41,6 @@ export function indicatorRows(indicators: Indicators): readonly (readonly [strin
     ['Desconto%:', `${CardTexts.fixed(indicators.discountPercent, 2)}%`],
   ];
 }
-
-const labelStyle = interW600(12, AppColors.graniteGray);
-const valueStyle = interW400(12, AppColors.graniteGray);
 
 /** The figures set against the earlier window, each under its own value. */
 const COMPARED: Readonly<Record<string, 'salesCount' | 'averageTicket'>> = {
@@ -100,39 +96,31 @@ function IndicatorsContent({
   };
 
   return (
-    <DashboardCard
-      title={title}
-      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '15px 48px 15px 0' }}
-    >
+    <DashboardCard title={title} titleClassName="indicators-card__title">
       <ShareIndicatorsButton onShare={share} />
-      <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
-      <div
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 29 }}
-      >
+      <div className="dashboard-card__divider" />
+      <div className="indicators-card__goal">
         {/* A new figure grows the ring in again from empty. */}
         <GoalGauge
           key={indicators.goalPercent}
           goalPercent={indicators.goalPercent}
           color={color}
         />
-        <div
-          style={{
-            marginLeft: 30,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
-          <span style={labelStyle}>Valor total:</span>
-          <span style={{ ...valueStyle, marginTop: 5 }}>{CardTexts.amount(indicators.amount)}</span>
+        <div className="indicators-card__amounts">
+          <span className="inter-w600 indicators-card__label">Valor total:</span>
+          <span className="inter-w400 indicators-card__value">
+            {CardTexts.amount(indicators.amount)}
+          </span>
           <ComparisonLine line={amountComparison} size={11} />
-          <span style={{ ...labelStyle, marginTop: 10 }}>Meta estipulada:</span>
-          <span style={{ ...valueStyle, marginTop: 5 }}>
+          <span className="inter-w600 indicators-card__label indicators-card__label--goal">
+            Meta estipulada:
+          </span>
+          <span className="inter-w400 indicators-card__value">
             {CardTexts.amount(indicators.amountGoal)}
           </span>
         </div>
       </div>
-      <div style={{ marginTop: 14, padding: '10px 0' }}>
+      <div className="indicators-card__rows">
         {rows.map((row) => (
           <RowIndicatorsCard
             key={row.label}

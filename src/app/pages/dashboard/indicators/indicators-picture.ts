@@ -1,4 +1,5 @@
 import { AppColors } from '../../../../shared/theme/app-colors';
+import { PictureColors } from '../../../../shared/theme/picture-colors';
 
 /** A text and the colour it is drawn in. */
 export interface ColouredText {
@@ -34,7 +35,6 @@ const GAUGE = 93;
 const GAUGE_TOP = 48 + 29;
 const ROW_HEIGHT = 22;
 const BELOW_HEIGHT = 13;
-const TRACK = '#EAECEF';
 
 /** The picture's height: the card's rows, every comparison line kept in place, and the caption. */
 function heightOf(content: IndicatorsPictureContent): number {
@@ -87,7 +87,7 @@ function drawGauge(
   const x = left + outer;
   const y = GAUGE_TOP + outer;
   context.lineWidth = width;
-  context.strokeStyle = TRACK;
+  context.strokeStyle = PictureColors.goalTrack;
   context.beginPath();
   context.arc(x, y, radius, 0, 2 * Math.PI);
   context.stroke();

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW600 } from '../../../../shared/theme/fonts-common';
+import './indicators-card.css';
 
 /**
  * One figure of the indicators card: its label at the start and its value at the end, with an
@@ -16,25 +15,10 @@ export function RowIndicatorsCard({
   below?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'baseline',
-        gap: 12,
-        marginBottom: 10,
-      }}
-    >
-      <span style={interW600(12, AppColors.graniteGray)}>{label}</span>
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          textAlign: 'end',
-        }}
-      >
-        <span style={interW400(12, AppColors.graniteGray)}>{value}</span>
+    <div className="indicator-row">
+      <span className="inter-w600 indicators-card__label">{label}</span>
+      <span className="indicator-row__end">
+        <span className="inter-w400 indicators-card__value">{value}</span>
         {below}
       </span>
     </div>

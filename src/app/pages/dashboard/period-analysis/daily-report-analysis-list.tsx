@@ -1,6 +1,5 @@
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW600 } from '../../../../shared/theme/fonts-common';
 import { CardTexts } from '../common/card-texts';
+import './period-analysis-card.css';
 
 export interface DailyReportAnalysisListProps {
   date: string;
@@ -11,18 +10,9 @@ export interface DailyReportAnalysisListProps {
 /** One day of the month's breakdown: the day and its week day, and its net sales. */
 export function DailyReportAnalysisList({ date, weekDay, amount }: DailyReportAnalysisListProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: 15.5,
-        margin: '6px 0',
-        lineHeight: '15.5px',
-      }}
-    >
-      <span style={interW600(12, AppColors.graniteGray)}>{`${date} - ${weekDay}`}</span>
-      <span style={interW400(12, AppColors.graniteGray)}>{CardTexts.amount(amount)}</span>
+    <div className="period-line__row period-line--day">
+      <span className="inter-w600 period-line__text">{`${date} - ${weekDay}`}</span>
+      <span className="inter-w400 period-line__text">{CardTexts.amount(amount)}</span>
     </div>
   );
 }

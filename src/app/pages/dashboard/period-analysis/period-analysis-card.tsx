@@ -1,6 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW500 } from '../../../../shared/theme/fonts-common';
 import { BreadcrumbThreeOptions } from '../common/breadcrumb-three-options';
 import { runCardAction } from '../common/card-action';
 import { useCardContext } from '../common/card-context';
@@ -49,11 +47,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
   };
 
   return (
-    <DashboardCard
-      title="Análise por períodos"
-      titleStyle={interW500(14, AppColors.graniteGray)}
-      style={{ minHeight: 117, paddingTop: 12, paddingBottom: 5, boxSizing: 'border-box' }}
-    >
+    <DashboardCard title="Análise por períodos" className="dashboard-card--choices">
       <BreadcrumbThreeOptions
         first={{
           label: 'Dia',
@@ -75,9 +69,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
         <ul
           className="card-lines"
           aria-label="Vendas por dia"
-          style={{
-            height: days.length * DAY_LINE_HEIGHT,
-          }}
+          style={{ height: days.length * DAY_LINE_HEIGHT }}
         >
           {days.map((day, index) => (
             <li key={index}>
@@ -96,9 +88,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
           aria-label={
             selected === EAnalysisPeriod.week ? 'Vendas por semana' : 'Vendas por quinzena'
           }
-          style={{
-            height: periods.length * PERIOD_LINE_HEIGHT,
-          }}
+          style={{ height: periods.length * PERIOD_LINE_HEIGHT }}
         >
           {periods.map((period, index) => (
             <li key={index}>
@@ -114,9 +104,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
         </ul>
       )}
       {selected === EAnalysisPeriod.unselected ? (
-        <p style={{ ...interW400(10, AppColors.graniteGray), margin: 0, textAlign: 'center' }}>
-          {PERIOD_PROMPT}
-        </p>
+        <p className="inter-w400 card-prompt">{PERIOD_PROMPT}</p>
       ) : (
         <LessPaginatorButton onTap={() => PeriodAnalysisCardActions.close(store)} />
       )}

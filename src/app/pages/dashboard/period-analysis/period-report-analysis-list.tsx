@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW300, interW400, interW600 } from '../../../../shared/theme/fonts-common';
 import { CardTexts, NOT_A_NUMBER_TEXT } from '../common/card-texts';
+import './period-analysis-card.css';
 
 export interface PeriodReportAnalysisListProps {
   initialDate: string;
@@ -31,14 +31,6 @@ export function periodChange(percent: number | undefined): {
   return { text: `Regressão: -${CardTexts.percent(-percent)}%`, color: AppColors.dullRed };
 }
 
-const row = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  height: 15.5,
-  lineHeight: '15.5px',
-} as const;
-
 /** One week or fortnight of the month's breakdown, with its change and its net sales. */
 export function PeriodReportAnalysisList({
   initialDate,
@@ -49,14 +41,16 @@ export function PeriodReportAnalysisList({
 }: PeriodReportAnalysisListProps) {
   const change = periodChange(percent);
   return (
-    <div style={{ margin: '6px 0' }}>
-      <div style={row}>
-        <span style={interW600(12, AppColors.graniteGray)}>{`${initialDate} à ${finalDate}`}</span>
-        <span style={interW300(12)}>{label}</span>
+    <div className="period-line">
+      <div className="period-line__row">
+        <span className="inter-w600 period-line__text">{`${initialDate} à ${finalDate}`}</span>
+        <span className="inter-w300 period-line__label">{label}</span>
       </div>
-      <div style={{ ...row, marginTop: 2 }}>
-        <span style={interW400(12, change.color)}>{change.text}</span>
-        <span style={interW400(12, AppColors.graniteGray)}>{CardTexts.amount(amount)}</span>
+      <div className="period-line__row period-line__row--change">
+        <span className="inter-w400 period-line__change" style={{ color: change.color }}>
+          {change.text}
+        </span>
+        <span className="inter-w400 period-line__text">{CardTexts.amount(amount)}</span>
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import type { ReportModel } from '../../../../domain/entity/report/report-model';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW500 } from '../../../../shared/theme/fonts-common';
 import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils';
 import { runCardAction } from '../common/card-action';
 import { useCardContext } from '../common/card-context';
@@ -20,6 +18,7 @@ import { RankingCardActions } from './ranking-card-actions';
 import { rankingCardSizeProvider } from './ranking-card-size-provider';
 import { RankingSwitch } from './ranking-switch';
 import { SimplePositionCard } from './simple-position-card';
+import './ranking-card.css';
 
 const CARD_NAME = 'Ranking de vendas';
 const LINE_HEIGHT = 50;
@@ -41,12 +40,9 @@ function RankingContent({
   const title = `Ranking de vendas do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
 
   return (
-    <DashboardCard
-      title={title}
-      titleStyle={{ ...interW500(14, AppColors.graniteGray), padding: '14px 0' }}
-    >
-      <div className="dashboard-card__divider" style={{ backgroundColor: AppColors.gray85 }} />
-      <div style={{ marginTop: 14 }}>
+    <DashboardCard title={title} titleClassName="ranking-card__title">
+      <div className="dashboard-card__divider" />
+      <div className="ranking-card__switch">
         <RankingSwitch
           isBranchOfficePage={isBranchOfficePage}
           rankingType={rankingType}
@@ -62,13 +58,9 @@ function RankingContent({
       </div>
       {/* Only the shown lines are drawn: the box is exactly their height. */}
       <ol
-        className="card-lines"
+        className="card-lines ranking-card__lines"
         aria-label="Posições"
-        style={{
-          margin: '10px 0 0',
-          height: shown * LINE_HEIGHT,
-          overflow: 'hidden',
-        }}
+        style={{ height: shown * LINE_HEIGHT }}
       >
         {lines.slice(0, shown).map((line, index) => (
           <li key={index}>
@@ -84,7 +76,7 @@ function RankingContent({
           </li>
         ))}
       </ol>
-      <div style={{ marginTop: 5, paddingBottom: shown >= 5 ? 5 : 0 }}>
+      <div className={shown >= 5 ? 'card-paging card-paging--below-five' : 'card-paging'}>
         <PagingControl
           shown={shown}
           length={lines.length}

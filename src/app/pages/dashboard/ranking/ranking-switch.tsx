@@ -1,7 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400 } from '../../../../shared/theme/fonts-common';
+import './ranking-card.css';
 
 export interface RankingSwitchProps {
   isBranchOfficePage: boolean;
@@ -10,41 +9,24 @@ export interface RankingSwitchProps {
   onSellers: () => void;
 }
 
-const selectedLook = {
-  fontFamily: "'Inter', sans-serif",
-  fontSize: 14,
-  fontWeight: 600,
-  color: AppColors.white,
-  backgroundColor: AppColors.elevatedBlue,
-} as const;
-const unselectedLook = { ...interW400(14, AppColors.graniteGray), backgroundColor: 'transparent' };
-
 function Segment({
   label,
-  width,
+  className,
   selected,
   onTap,
 }: {
   label: string;
-  width: number;
+  className: string;
   selected: boolean;
   onTap: (() => void) | undefined;
 }) {
   return (
     <button
       type="button"
-      className={`card-tap touch-target ${onTap ? 'ion-activatable' : ''}`}
+      className={`card-tap touch-target ranking-switch__segment ${className} ${onTap ? 'ion-activatable' : ''}`}
       aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap}
-      style={{
-        ...(selected ? selectedLook : unselectedLook),
-        width,
-        height: '100%',
-        borderRadius: 14,
-        textAlign: 'center',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
     >
       {label}
       {onTap && <IonRippleEffect />}
@@ -64,29 +46,16 @@ export function RankingSwitch({
 }: RankingSwitchProps) {
   const sellers = isBranchOfficePage || rankingType === ERankingType.sellers;
   return (
-    <div
-      role="group"
-      aria-label="Classificar por"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        width: 210,
-        height: 32,
-        padding: 2,
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        backgroundColor: AppColors.gray95,
-      }}
-    >
+    <div role="group" aria-label="Classificar por" className="ranking-switch">
       <Segment
         label="Filiais"
-        width={92}
+        className="ranking-switch__segment--stores"
         selected={!sellers}
         onTap={isBranchOfficePage ? undefined : onBranchOffices}
       />
       <Segment
         label="Vendedores"
-        width={110}
+        className="ranking-switch__segment--sellers"
         selected={sellers}
         onTap={isBranchOfficePage ? undefined : onSellers}
       />

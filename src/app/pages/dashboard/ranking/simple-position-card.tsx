@@ -1,9 +1,7 @@
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW300, interW600 } from '../../../../shared/theme/fonts-common';
 import { CardTap } from '../common/card-tap';
 import { PercentCard } from '../common/percent-card';
-import { cardLineStyle } from '../common/card-line-style';
 import { LineNames } from '../common/line-names';
+import './ranking-card.css';
 
 export interface SimplePositionCardProps {
   branchOfficeName: string;
@@ -29,11 +27,9 @@ export function SimplePositionCard({
   isBranchOfficePage,
 }: SimplePositionCardProps) {
   return (
-    <CardTap onTap={onTap} style={cardLineStyle}>
-      <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        <span
-          style={{ ...interW600(10, AppColors.graniteGray), whiteSpace: 'pre' }}
-        >{`${positionText}° `}</span>
+    <CardTap onTap={onTap} className="card-line">
+      <span className="ranking-line__start">
+        <span className="inter-w600 ranking-line__position">{`${positionText}° `}</span>
         <LineNames
           sellerName={sellerName}
           branchOfficeName={branchOfficeName}
@@ -42,8 +38,8 @@ export function SimplePositionCard({
           storeNameLimit={STORE_NAME_LIMIT}
         />
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 'none' }}>
-        <span style={{ ...interW300(10), whiteSpace: 'nowrap' }}>R${amountText}</span>
+      <span className="card-line__end">
+        <span className="inter-w300 card-line__note ranking-line__amount">R${amountText}</span>
         <PercentCard text={percentText} />
       </span>
     </CardTap>

@@ -1,7 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { AppColors } from '../../../../shared/theme/app-colors';
-import { interW400, interW500 } from '../../../../shared/theme/fonts-common';
 import { BreadcrumbThreeOptions } from '../common/breadcrumb-three-options';
 import { runCardAction } from '../common/card-action';
 import { useCardContext } from '../common/card-context';
@@ -18,13 +16,12 @@ import { representativenessSelected } from '../controller/representativeness-sel
 import { ContentSales } from './content-sales';
 import { SalesRepresentativenessCardActions } from './sales-representativeness-card-actions';
 import { salesSizeProvider } from './sales-size-provider';
+import './representativeness-card.css';
 
 const CARD_NAME = 'Representatividade nas vendas';
 const LINE_HEIGHT = 60;
 export const CLOSED_PROMPT = 'Clique em uma sessão para visualizar';
 export const NO_RESULT_TEXT = 'Nenhum resultado entrado nesse período!';
-
-const promptStyle = interW400(10, AppColors.graniteGray);
 
 function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }) {
   const store = useStore();
@@ -44,12 +41,11 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
   const less = () => SalesRepresentativenessCardActions.paginate(store, false);
 
   let bottom;
-  if (!open)
-    bottom = <p style={{ ...promptStyle, margin: 0, textAlign: 'center' }}>{CLOSED_PROMPT}</p>;
+  if (!open) bottom = <p className="inter-w400 card-prompt">{CLOSED_PROMPT}</p>;
   else if (shown === 0 && lines.length === 0) {
     bottom = (
       <>
-        <p style={{ ...promptStyle, margin: '0 0 8px', textAlign: 'center' }}>{NO_RESULT_TEXT}</p>
+        <p className="inter-w400 card-prompt card-prompt--above-less">{NO_RESULT_TEXT}</p>
         <LessPaginatorButton onTap={less} />
       </>
     );
@@ -66,11 +62,7 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
   } else bottom = <LessPaginatorButton onTap={less} />;
 
   return (
-    <DashboardCard
-      title="Representatividade nas vendas%"
-      titleStyle={interW500(14, AppColors.graniteGray)}
-      style={{ minHeight: 117, paddingTop: 12, paddingBottom: 5, boxSizing: 'border-box' }}
-    >
+    <DashboardCard title="Representatividade nas vendas%" className="dashboard-card--choices">
       <BreadcrumbThreeOptions
         first={{
           label: 'Linhas',
@@ -89,7 +81,7 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
         }}
       />
       {open && (
-        <div style={{ marginBottom: 15 }}>
+        <div className="representativeness-card__search">
           <SearchInputCard
             key={answer}
             hint={`Buscar ${level.description}...`}
@@ -99,12 +91,9 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
       )}
       {open && lines.length > 0 && (
         <ul
-          className="card-lines"
           aria-label="Participação nas vendas"
-          style={{
-            height: shown * LINE_HEIGHT,
-            overflow: 'hidden',
-          }}
+          className="card-lines representativeness-card__lines"
+          style={{ height: shown * LINE_HEIGHT }}
         >
           {lines.slice(0, shown).map((line, index) => (
             <li key={index}>
