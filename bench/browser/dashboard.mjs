@@ -1,5 +1,5 @@
 // Sign-in to figures, a period change, a store search, a swipe and the heap, each against its floor:
-// the same API requests made by a bare script with `fetch` in the same page, right after.
+// the same API requests made with `fetch` from a bare page of the same origin, right after.
 import { DEMO_USER, newLabPage, networkQuiet, summary, whenDrawn, loginReady } from './lab.mjs';
 
 const API = /\/(authserver|auth-user|dashboard|cadastro)\//;
@@ -52,29 +52,40 @@ function recordRequests(page) {
   };
 }
 
+/** A file of the app's own origin with no script: the floor's requests run with nothing beside. */
+const BARE_PAGE = '/favicon.svg';
+
 /**
  * The floor: `first` (if any) alone, then `together` all at once, each answer read to its end, with
- * `fetch` in the page under the same conditions. Returns its time in ms.
+ * `fetch` from a bare page of the same origin under the same conditions, so that the app's own
+ * work does not slow it. Returns its time in ms.
  */
-function floor(page, first, together) {
-  return page.evaluate(
-    async ({ first, together }) => {
-      const send = async (r) => {
-        const headers = Object.fromEntries(
-          Object.entries(r.headers).filter(
-            ([name]) => !/^(content-length|host|cookie)$/i.test(name),
-          ),
-        );
-        const response = await fetch(r.url, { method: r.method, headers, body: r.body });
-        await response.arrayBuffer();
-      };
-      const start = performance.now();
-      if (first) await send(first);
-      await Promise.all(together.map(send));
-      return performance.now() - start;
-    },
-    { first, together },
-  );
+async function floor(context, first, together) {
+  // The app's page keeps its cache: its later steps would otherwise fetch their chunks again.
+  const { page } = await newLabPage(context, { emptyCache: false });
+  try {
+    await page.goto(BARE_PAGE);
+    return await page.evaluate(
+      async ({ first, together }) => {
+        const send = async (r) => {
+          const headers = Object.fromEntries(
+            Object.entries(r.headers).filter(
+              ([name]) => !/^(content-length|host|cookie)$/i.test(name),
+            ),
+          );
+          const response = await fetch(r.url, { method: r.method, headers, body: r.body });
+          await response.arrayBuffer();
+        };
+        const start = performance.now();
+        if (first) await send(first);
+        await Promise.all(together.map(send));
+        return performance.now() - start;
+      },
+      { first, together },
+    );
+  } finally {
+    await page.close();
+  }
 }
 
 async function lastTap(page) {
@@ -114,8 +125,8 @@ export async function signInRun(context) {
   const tap = await lastTap(page);
   const requests = stop();
   const auth = requests.find((r) => r.path === AUTH_PATH);
-  const loads = requests.filter((r) => r !== auth).slice(0, 5);
-  const floorMs = await floor(page, auth, loads);
+  const loads = requests.filter((r) => r !== auth);
+  const floorMs = await floor(context, auth, loads);
   return { page, cdp, app: shown - tap, floor: floorMs, requests: requests.map((r) => r.path) };
 }
 
@@ -128,7 +139,7 @@ async function refreshRun(page, tapTarget, period) {
   const shown = await whenDrawn(page, figuresShown, period, 60_000);
   const tap = await lastTap(page);
   const requests = stop();
-  const floorMs = await floor(page, undefined, requests);
+  const floorMs = await floor(page.context(), undefined, requests);
   return { app: shown - tap, floor: floorMs, requests: requests.map((r) => r.path) };
 }
 

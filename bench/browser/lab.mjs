@@ -72,11 +72,11 @@ export async function newPhoneContext(browser, baseURL) {
 }
 
 /** A new page of the context under the lab conditions, its HTTP cache emptied first. */
-export async function newLabPage(context) {
+export async function newLabPage(context, { emptyCache = true } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
+  if (emptyCache) await cdp.send('Network.clearBrowserCache');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: CONDITIONS.latencyMs,

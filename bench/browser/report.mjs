@@ -139,9 +139,9 @@ was emptied first; the tap on "Entrar" comes once the password is typed and the 
 quiet for 0.5 s, as after a person types it. "Figures" means the overview page in view with its
 indicators drawn, the page visible (not still transparent) and the spinner gone, timed from the
 tap's event to the first frame showing them.
-The floor replays the same API requests the app sent (sign-in alone, then the five loads
-together; a refresh's requests together) with \`fetch\` in the same page, each answer read to its
-end. The demo server runs on the same machine, with a throwaway database.
+The floor replays the same API requests the app sent (sign-in alone, then every load together;
+a refresh's requests together) with \`fetch\` from a bare page of the same origin (a file of the
+app's with no script), under the same conditions, each answer read to its end. The demo server runs on the same machine, with a throwaway database.
 
 ## Results
 
