@@ -11,8 +11,9 @@ import {
   clearFaults,
   passwordField,
 } from './support/login-screen';
-import { currentPage, pageBuilt, pageDots, signIn } from './support/sign-in';
+import { currentPage, pageDots, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
+import { card, eachScreenful, tapOutsideDialog } from './support/dashboard-screens';
 
 // Every screen and state a user meets is checked for tap areas a thumb finds (44 x 44 at the
 // least) and by axe for the WCAG 2.1 A and AA rules.
@@ -21,37 +22,17 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-/** A card of the page in view, by its title. */
-const card = (page: Page, title: string) => currentPage(page).getByRole('region', { name: title });
-
 /** Checks the dashboard screenful by screenful, down to its last card. */
 async function auditDashboard(page: Page, state: string): Promise<void> {
-  await pageBuilt(page);
-  const content = page.locator('.dashboard-page__content');
-  await content.evaluate((element: HTMLElement & { scrollToTop?: () => Promise<void> }) =>
-    element.scrollToTop?.(),
-  );
-  for (let screenful = 0; ; screenful += 1) {
+  await eachScreenful(page, async (screenful) => {
     // The cards pass under the header as they scroll: the header is checked on its own, above.
     const header = await page.locator('.norva-app-bar').boundingBox();
     await audit(
       page,
-      `${state}, screenful ${screenful + 1}`,
-      screenful === 0 ? 0 : (header?.height ?? 0),
+      `${state}, screenful ${screenful}`,
+      screenful === 1 ? 0 : (header?.height ?? 0),
     );
-    const moved = await content.evaluate(
-      async (element: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) => {
-        const scroller = (await element.getScrollElement?.()) ?? element;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight * 0.6;
-        return scroller.scrollTop !== before;
-      },
-    );
-    if (!moved) break;
-  }
-  await content.evaluate((element: HTMLElement & { scrollToTop?: () => Promise<void> }) =>
-    element.scrollToTop?.(),
-  );
+  });
 }
 
 test('the sign-in screens, first time and returning', async ({ page, request, context }) => {
@@ -137,14 +118,12 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
   await ranking.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
   await audit(page, 'the position dialog');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOutsideDialog(page);
 
   await card(page, 'Metas do dia').getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toBeVisible();
   await audit(page, 'the goal dialog');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOutsideDialog(page);
 
   await card(page, 'Representatividade nas vendas').getByRole('button', { name: 'Linhas' }).click();
   await expect(card(page, 'Representatividade nas vendas').getByRole('textbox')).toBeVisible();

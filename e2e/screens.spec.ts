@@ -17,6 +17,7 @@ import {
 } from './support/login-screen';
 import { currentPage, pageBuilt } from './support/sign-in';
 import { swipe } from './support/touch';
+import { card, eachScreenful, tapOutsideDialog } from './support/dashboard-screens';
 
 // Takes a picture of every screen and state, for comparing two builds pixel by pixel
 // (`scripts/compare-screens.mjs`). The data and the page's clock stop at one moment, so two runs
@@ -60,26 +61,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The dashboard screenful by screenful, down to its last card. */
 async function shotDashboard(page: Page, name: string): Promise<void> {
-  await pageBuilt(page);
-  const content = page.locator('.dashboard-page__content');
-  for (let screenful = 1; ; screenful += 1) {
-    await shot(page, `${name}-${screenful}`);
-    const moved = await content.evaluate(
-      async (element: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) => {
-        const scroller = (await element.getScrollElement?.()) ?? element;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight * 0.6;
-        return scroller.scrollTop !== before;
-      },
-    );
-    if (!moved) break;
-  }
-  await content.evaluate((element: HTMLElement & { scrollToTop?: () => Promise<void> }) =>
-    element.scrollToTop?.(),
-  );
+  await eachScreenful(page, (screenful) => shot(page, `${name}-${screenful}`));
 }
-
-const card = (page: Page, title: string) => currentPage(page).getByRole('region', { name: title });
 
 test('the sign-in and information screens', async ({ page, request, context }) => {
   await page.goto('/');
@@ -172,21 +155,18 @@ test('the dashboard, its pickers, dialogs and side menu, the token page', async 
   await ranking.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
   await shot(page, 'dialog-ranking-store');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOutsideDialog(page);
 
   await ranking.getByRole('button', { name: 'Vendedores' }).click();
   await ranking.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
   await shot(page, 'dialog-ranking-seller');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOutsideDialog(page);
 
   await card(page, 'Metas do dia').getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toBeVisible();
   await shot(page, 'dialog-goal');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapOutsideDialog(page);
 
   await card(page, 'Representatividade nas vendas').getByRole('button', { name: 'Linhas' }).click();
   await expect(card(page, 'Representatividade nas vendas').getByRole('textbox')).toBeVisible();
