@@ -2,8 +2,8 @@ import { test, expect } from 'vitest';
 import { fetchAppWithFirstScript } from './fetch-app-with-first-script.ts';
 import { buildFixture, type FixtureFiles } from './fixture-build.ts';
 
-// A first script that imports the two halves of the app, as the app's own does, and a stand-in
-// for a view library under node_modules.
+// A first script that imports the two halves of the app, as the app's own does, the screens half
+// importing the shell later, and a stand-in for a view library under node_modules.
 const app: FixtureFiles = {
   'index.html':
     '<!doctype html><html><head><script type="module" src="/src/main.ts"></script></head></html>',
@@ -13,8 +13,12 @@ const app: FixtureFiles = {
   'src/app-prepare.ts': "export { layers } from './layers.ts';",
   'src/layers.ts': 'export const layers = () => "layers";',
   'src/app-start.tsx':
-    "import './app-start.css';\nimport { render } from 'react';\nimport { layers } from './layers.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()));",
+    "import './app-start.css';\nimport { render } from 'react';\nimport { layers } from './layers.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()));\nexport const shell = () => import('./app/main/my-app.tsx');",
   'src/app-start.css': 'body { margin: 0 }',
+  'src/app/main/my-app.tsx':
+    "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;",
+  'src/app/main/my-app.css': 'main { padding: 0 }',
+  'src/app/main/toolkit.ts': 'export const toolkit = () => "toolkit";',
   'node_modules/react/package.json': '{ "name": "react", "main": "index.js" }',
   'node_modules/react/index.js': 'export const render = (what) => console.log("drawn", what);',
 };
@@ -31,13 +35,15 @@ const asked = (html: string, rel: string) =>
     .map((match) => match[1])
     .sort();
 
-test('the page asks for both halves of the app and what they import at once, and holds their styles', async () => {
+test('the page asks for both halves of the app and what they import at once, not for the shell, and holds all their styles', async () => {
   const html = await builtPage(app);
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'layers']);
+  expect(asked(html, 'stylesheet')).toEqual(['app-start', 'my-app']);
   expect(html).toMatch(/<link rel="stylesheet" media="not all"[^>]*href="\/assets\/app-start-/);
   expect(html).toMatch(
     /<head>[\s\S]*<style>body\s*\{\s*margin:\s*0;?\s*\}\s*<\/style>[\s\S]*<\/head>/,
   );
+  expect(html).toMatch(/<style>main\s*\{\s*padding:\s*0;?\s*\}\s*<\/style>/);
 });
 
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
@@ -52,6 +58,11 @@ test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
     change: { 'src/app-start.tsx': "export const start = () => 'app';" },
     error:
       /No chunk of the build holds a module matching .*react.*: the view-library check would check nothing/,
+  },
+  {
+    fault: 'the shell is no chunk of its own',
+    change: { 'src/app-start.tsx': "export const start = () => 'app';\nimport('react');" },
+    error: 'The build has no chunk for \\/src\\/app\\/main\\/my-app\\.tsx$',
   },
   {
     fault: 'the screens half is no chunk of its own',

@@ -39,9 +39,22 @@ export function fetchAppWithFirstScript(): Plugin {
             [prepare, start].flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
           ),
         ];
-        const styles = scripts.flatMap((name) => [
-          ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
-        ]);
+        // The shell's scripts are asked for by the view code once it is in (see shell-code.ts),
+        // not here, so as not to share the network with the login screen's; its styles are
+        // written into the page with the others, for the same place in the cascade.
+        const shell = chunkFor(/\/src\/app\/main\/my-app\.tsx$/);
+        // In the order the modules run, a chunk's imports before the chunk itself, as the styles
+        // would apply had each come with its own module.
+        const styles: string[] = [];
+        const visited = new Set(asked);
+        const visit = (name: string) => {
+          if (visited.has(name)) return;
+          visited.add(name);
+          const chunk = byName.get(name);
+          chunk?.imports.forEach(visit);
+          styles.push(...(chunk?.viteMetadata?.importedCss ?? []));
+        };
+        [prepare, start, shell].forEach((chunk) => visit(chunk.fileName));
         // The styles are written into the page: a stylesheet to fetch would hold the first paint
         // back by a round trip, and the page's own login screen needs them to be drawn.
         const css = styles.map((name) => {

@@ -14,8 +14,9 @@ test('the built app carries its content security policy and runs under it', asyn
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("style-src 'self'");
   expect(policy).toContain("connect-src 'self'");
-  // The page's own inline script (the notice of a failed download) goes by its hash alone.
-  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
+  // The page's own inline scripts (the notice of a failed download, a first visit's title) go
+  // by their hashes alone.
+  expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/=]+'){2};/);
   expect(policy).not.toContain("'unsafe-inline'");
 
   await page.waitForLoadState('networkidle');

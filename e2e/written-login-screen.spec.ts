@@ -127,6 +127,8 @@ test.describe('a script that does not arrive', () => {
     ['the first script', /\/assets\/index-[\w-]+\.js$/],
     ['the view code', /\/assets\/app-start-[\w-]+\.js$/],
     ['the layers below the screens', /\/assets\/app-prepare-[\w-]+\.js$/],
+    // Asked for once the login screen's code is in, after the page has loaded.
+    ['the shell', /\/assets\/my-app-[\w-]+\.js$/],
   ] as const) {
     test(`${which}: the page says so, and "Tentar novamente" loads it again`, async ({ page }) => {
       await page.route(script, (route) => route.abort('internetdisconnected'));
@@ -154,6 +156,16 @@ test.describe('the first frames', () => {
     expect(
       seen.filter((state) => !['frame only', 'welcome', 'welcome+cnpj'].includes(state)),
     ).toEqual([]);
+  });
+
+  test('of a first visit: the title before any script has arrived', async ({ page }) => {
+    await page.route(/\/assets\/index-[\w-]+\.js$/, () => {
+      // Held for good: the page alone draws what follows.
+    });
+    // The page never ends loading.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeHidden();
   });
 
   test('of a returning user: never the first-time form, then the greeting', async ({ page }) => {

@@ -1,9 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appLocale } from './app/main/app-locale';
 import { AppRoot } from './app/main/app-root';
 import { AppRoutes } from './app/main/app-routes';
+import { loadShell } from './app/main/shell-code';
 import { StartupFailure } from './app/main/startup-failure';
 import { beginTakeOver, loginRootElement } from './app/main/written-login-screen';
 import type { Prepared } from './app-prepare';
@@ -11,10 +11,9 @@ import type { ErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import './shared/theme/theme.css';
 
-// By default the toolkit turns the phone's back button into its back event only inside the
-// native shell. On everywhere, the same back rules hold in a browser, where only a test sends
-// the button's event.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// This script's code, with all it imports, is in: the shell's download no longer holds back the
+// login screen's. Its failure is told by the root, which waits for the same download.
+loadShell().catch(() => undefined);
 // The browser's own texts (text-field menus, spelling) follow the page's language.
 document.documentElement.lang = appLocale.tag;
 

@@ -1,5 +1,6 @@
 import type { Prepared } from './app-prepare';
 import type { PreferencesRepository } from './data/repository/preferences/preferences-repository';
+import { showDownloadFailure } from './app/main/download-failure';
 import { openPreferencesRepository } from './data/repository/preferences/open-preferences-repository';
 import { deviceFacilities } from './platform/device-facilities';
 import { SentryErrorReporter } from './platform/error-reporter';
@@ -39,9 +40,8 @@ async function openPreferences(): Promise<PreferencesRepository> {
   return outcome.repository;
 }
 
-/** The page's notice of a failed download (index.html), with its "Tentar novamente". */
-function showDownloadFailure(failure: unknown): void {
-  document.documentElement.setAttribute('data-download-failed', '');
+function downloadFailed(failure: unknown): void {
+  showDownloadFailure();
   void errorReporter.capture(failure);
 }
 
@@ -51,7 +51,7 @@ const prepared: Promise<Prepared> = import('./app-prepare').then(
   ({ prepareApp }) =>
     prepareApp({ errorReporter, openPreferences }).catch((failure: unknown) => ({ failure })),
   (failure: unknown) => {
-    showDownloadFailure(failure);
+    downloadFailed(failure);
     return { failure, downloadFailed: true };
   },
 );
@@ -59,5 +59,5 @@ const prepared: Promise<Prepared> = import('./app-prepare').then(
 import('./app-start').then(
   ({ startApp }) =>
     startApp({ errorReporter, prepared }).catch((error: unknown) => errorReporter.capture(error)),
-  showDownloadFailure,
+  downloadFailed,
 );

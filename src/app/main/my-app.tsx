@@ -1,4 +1,11 @@
-import { IonApp, IonPage, IonRouterOutlet, useIonViewDidEnter } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import {
+  IonApp,
+  IonPage,
+  IonRouterOutlet,
+  setupIonicReact,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { useStore } from 'jotai';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -12,6 +19,14 @@ import { NavigationObserver } from './navigation-observer';
 import { routerFuture } from './router-future';
 import { ShellBridge } from './shell-bridge';
 import { publishLoginRouteEntered } from './shell-navigation';
+
+// By default the toolkit turns the phone's back button into its back event only inside the
+// native shell. On everywhere, the same back rules hold in a browser, where only a test sends
+// the button's event.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The login screen draws its ripple's element without the toolkit's wrapper, which would bring the
+// whole toolkit with the login screen's code; the element comes to life here, with the shell.
+defineRippleEffect();
 
 /** The login route's page in the shell: empty, under the login screen drawn beside the shell. */
 function LoginRoutePage() {

@@ -1,13 +1,21 @@
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { splashScreen } from '../../platform/splash-screen';
-import { useAfterFirstFrame } from '../pages/core/use-after-first-frame';
 import { errorReporterProvider } from '../state/error-reporter-provider';
+import { showDownloadFailure } from './download-failure';
 import { startDependencies } from './inject-dependencies';
 import { homeRoute } from './home-route';
 import { LoginLayer } from './login-layer';
-import { MyApp } from './my-app';
+import { loadShell } from './shell-code';
 
 /** Resolves once the browser is idle after drawing, or after a short wait where it cannot tell. */
 function afterDrawn(): Promise<void> {
@@ -39,15 +47,43 @@ function adoptWrittenStyles(container: Element): void {
 }
 
 /**
+ * The shell, once its code has arrived, and never during the first frame: building it then would
+ * only delay the login screen. Without the shell no move away from the login screen can happen,
+ * so a failed download is told by the page's notice, with its "Tentar novamente".
+ */
+function useShell(): ReactElement | undefined {
+  const store = useStore();
+  const [shell, setShell] = useState<ReactElement>();
+  useEffect(() => {
+    let live = true;
+    loadShell().then(
+      (Shell) => {
+        if (live) startTransition(() => setShell(createElement(Shell)));
+      },
+      (failure: unknown) => {
+        if (!live) return;
+        showDownloadFailure();
+        void store.get(errorReporterProvider).capture(failure);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  return shell;
+}
+
+/**
  * The root: on its first build it loads what the login screen needs (unless start-up already began
  * it) while the launch screen still covers the window, then removes the launch screen. The login
  * screen is drawn at once, outside the toolkit; the shell (the toolkit's app, its router and the
- * other screens) is built beside it a moment later, before the user can leave the login screen.
+ * other screens) is built beside it as soon as its code is in, before the user can leave the login
+ * screen.
  */
 export function Preferences({ container }: { readonly container?: Element }) {
   const store = useStore();
   const firstBuild = useRef(true);
-  const shellBuilt = useAfterFirstFrame();
+  const shell = useShell();
   useLayoutEffect(() => {
     if (container !== undefined) adoptWrittenStyles(container);
   }, [container]);
@@ -67,7 +103,7 @@ export function Preferences({ container }: { readonly container?: Element }) {
   return (
     <>
       <LoginLayer />
-      {shellBuilt && createPortal(<MyApp />, shellElement())}
+      {shell && createPortal(shell, shellElement())}
     </>
   );
 }

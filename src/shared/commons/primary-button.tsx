@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from './ripple';
 import './primary-button.css';
 
 export interface PrimaryButtonProps {
@@ -29,7 +29,7 @@ export function PrimaryButton({ label, onPressed, className }: PrimaryButtonProp
       onClick={onPressed ? () => onPressed() : undefined}
     >
       {label}
-      {enabled && <IonRippleEffect />}
+      {enabled && <Ripple />}
     </button>
   );
 }

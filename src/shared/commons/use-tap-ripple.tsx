@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from './ripple';
 import { useState, type ReactNode } from 'react';
 
 export interface TapRipple {
@@ -21,6 +21,6 @@ export function useTapRipple(builtAtOnce = false): TapRipple {
     onPointerDown: () => {
       if (!armed) setArmed(true);
     },
-    ripple: armed ? <IonRippleEffect /> : null,
+    ripple: armed ? <Ripple /> : null,
   };
 }

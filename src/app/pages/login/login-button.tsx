@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../../shared/commons/ripple';
 
 export interface LoginButtonProps {
   onPressed: () => void;
@@ -13,7 +13,7 @@ export function LoginButton({ onPressed }: LoginButtonProps) {
       onClick={() => onPressed()}
     >
       Entrar
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../../../shared/commons/ripple';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import './ranking-card.css';
 
@@ -29,7 +29,7 @@ function Segment({
       onClick={onTap}
     >
       {label}
-      {onTap && <IonRippleEffect />}
+      {onTap && <Ripple />}
     </button>
   );
 }
