@@ -18,7 +18,9 @@ const app: FixtureFiles = {
   'src/app/main/my-app.tsx':
     "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;",
   'src/app/main/my-app.css': 'main { padding: 0 }',
-  'src/app/main/toolkit.ts': 'export const toolkit = () => "toolkit";',
+  'src/app/main/toolkit.ts': "export { toolkit } from '@ionic/react';",
+  'node_modules/@ionic/react/package.json': '{ "name": "@ionic/react", "main": "index.js" }',
+  'node_modules/@ionic/react/index.js': 'export const toolkit = () => "toolkit";',
   'node_modules/react/package.json': '{ "name": "react", "main": "index.js" }',
   'node_modules/react/index.js': 'export const render = (what) => console.log("drawn", what);',
 };
@@ -55,9 +57,29 @@ test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
   },
   {
     fault: 'no view library is found anywhere, so the check would check nothing',
-    change: { 'src/app-start.tsx': "export const start = () => 'app';" },
+    change: {
+      'src/app-start.tsx':
+        "export const start = () => 'app';\nexport const shell = () => import('./app/main/my-app.tsx');",
+      'src/app/main/toolkit.ts': 'export const toolkit = () => "toolkit";',
+    },
     error:
       /No chunk of the build holds a module matching .*react.*: the view-library check would check nothing/,
+  },
+  {
+    fault: 'the login screen imports the toolkit',
+    change: {
+      'src/layers-view.ts': "export { toolkit } from '@ionic/react';",
+      'src/app-start.tsx':
+        "import { render } from 'react';\nimport { toolkit } from './layers-view.ts';\nexport const start = () => render(toolkit());\nexport const shell = () => import('./app/main/my-app.tsx');",
+    },
+    error:
+      /\/src\/app-start\.tsx imports the toolkit before the login screen, through .*\/node_modules\/@ionic\/react\/index\.js/,
+  },
+  {
+    fault: 'no toolkit is found anywhere, so the check would check nothing',
+    change: { 'src/app/main/toolkit.ts': 'export const toolkit = () => "toolkit";' },
+    error:
+      /No chunk of the build holds a module matching .*ionic.*: the toolkit check would check nothing/,
   },
   {
     fault: 'the shell is no chunk of its own',

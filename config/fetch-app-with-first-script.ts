@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { chunkWithImports, type Chunks } from './chunk-with-imports.ts';
+import { refuseToolkit } from './refuse-toolkit.ts';
 import { refuseViewLibraries } from './refuse-view-libraries.ts';
 
 /**
@@ -33,7 +34,9 @@ export function fetchAppWithFirstScript(): Plugin {
         // The layers below the screens first: they are built as soon as their code is in.
         const prepare = chunkFor(/\/src\/app-prepare\.ts$/);
         const start = chunkFor(/\/src\/app-start\.tsx$/);
+        const shell = chunkFor(/\/src\/app\/main\/my-app\.tsx$/);
         refuseViewLibraries(prepare, byName);
+        refuseToolkit(start, byName);
         const scripts = [
           ...new Set(
             [prepare, start].flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
@@ -42,7 +45,6 @@ export function fetchAppWithFirstScript(): Plugin {
         // The shell's scripts are asked for by the view code once it is in (see shell-code.ts),
         // not here, so as not to share the network with the login screen's; its styles are
         // written into the page with the others, for the same place in the cascade.
-        const shell = chunkFor(/\/src\/app\/main\/my-app\.tsx$/);
         // In the order the modules run, a chunk's imports before the chunk itself, as the styles
         // would apply had each come with its own module.
         const styles: string[] = [];
