@@ -34,8 +34,8 @@ function watchLayoutShifts(page) {
  * One cold load of `path`: waits for the form, fills it and taps "Entrar" at once, and notes when
  * the sign-in request left. `returning`: only the password is asked.
  */
-async function oneLoad(context, path, { returning = false, signIn = true } = {}) {
-  const { page } = await newLabPage(context);
+async function oneLoad(context, path, { returning = false, signIn = true, apiOnly = false } = {}) {
+  const { page } = await newLabPage(context, { apiOnly });
   try {
     await watchLayoutShifts(page);
     await page.goto(path, { waitUntil: 'commit' });
@@ -132,6 +132,33 @@ export async function coldStart(browser, baseURL, runs) {
     css: summary(app.map((r) => bytesBefore(r, ['css']))),
     fonts: summary(app.map((r) => bytesBefore(r, ['font']))),
     beforeReady: last.resources.filter((r) => r.startTime < last.ready),
+  };
+}
+
+/**
+ * The phone-like cold start: the app's own files local, as in the native app, the API behind the
+ * mobile network, the CPU slowed as ever; the app and the React-only floor interleaved, the order
+ * alternated round by round.
+ */
+export async function phoneColdStart(browser, baseURL, runs) {
+  const variants = VARIANTS.filter(([name]) => name !== 'staticFloor');
+  const results = { app: [], reactFloor: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const order = variants.map((_, k) => variants[(i + k) % variants.length]);
+    for (const [name, path] of order) {
+      const context = await newPhoneContext(browser, baseURL);
+      try {
+        results[name].push(await oneLoad(context, path, { apiOnly: true }));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const of = (list, key) => summary(list.map((r) => r[key]));
+  return {
+    ready: of(results.app, 'ready'),
+    tapsWork: of(results.app, 'tapsWork'),
+    reactTapsWork: of(results.reactFloor, 'tapsWork'),
   };
 }
 

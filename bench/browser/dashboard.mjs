@@ -199,17 +199,17 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** The ratio target: the app's time at most 1.15 times the floor plus 100 ms. */
-export function withinRatio(app, floorMs) {
-  return app <= 1.15 * floorMs + 100;
+/** The target: the app's time at most 100 ms over the floor measured beside it. */
+export function withinBudget(app, floorMs) {
+  return app <= floorMs + 100;
 }
 
 export function paired(runs) {
   return {
     app: summary(runs.map((r) => r.app)),
     floor: summary(runs.map((r) => r.floor)),
-    budget: summary(runs.map((r) => 1.15 * r.floor + 100)),
-    met: runs.filter((r) => withinRatio(r.app, r.floor)).length,
+    budget: summary(runs.map((r) => r.floor + 100)),
+    met: runs.filter((r) => withinBudget(r.app, r.floor)).length,
     requests: runs.at(-1)?.requests ?? [],
   };
 }

@@ -67,22 +67,39 @@ export async function launchBrowser() {
 
 export async function newPhoneContext(browser, baseURL) {
   const context = await browser.newContext({ ...PHONE, baseURL });
+  // For the pages whose conditions are set per origin (`apiOnly`).
+  context.labOrigin = new URL(baseURL).origin;
   await context.addInitScript(pageProbe);
   return context;
 }
 
-/** A new page of the context under the lab conditions, its HTTP cache emptied first. */
-export async function newLabPage(context, { emptyCache = true } = {}) {
+/** The API's paths: what stays behind the mobile network when the app's own files are local. */
+const API_PATHS = ['/authserver/*', '/auth-user', '/dashboard/*', '/cadastro/*'];
+
+/**
+ * A new page of the context under the lab conditions, its HTTP cache emptied first. `apiOnly`:
+ * only the API's requests go through the mobile network, as in the phone app, whose own files
+ * are on the phone (CDP Network.emulateNetworkConditionsByRule).
+ */
+export async function newLabPage(context, { emptyCache = true, apiOnly = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (emptyCache) await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const network = {
     latency: CONDITIONS.latencyMs,
     downloadThroughput: CONDITIONS.downloadBytesPerSecond,
     uploadThroughput: CONDITIONS.uploadBytesPerSecond,
-  });
+  };
+  if (apiOnly) {
+    const origin = context.labOrigin;
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline: false,
+      matchedNetworkConditions: API_PATHS.map((path) => ({ urlPattern: origin + path, ...network })),
+    });
+  } else {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
   return { page, cdp };
 }

@@ -22,7 +22,7 @@ function ratioRow(name, figures) {
   return {
     name,
     figure: `${range(figures.app, ms)}; floor ${range(figures.floor, ms)}`,
-    target: `≤ 1.15 × floor + 100 ms = ${ms(figures.budget.median)}`,
+    target: `≤ floor + 100 ms = ${ms(figures.budget.median)}`,
     met,
     note: `${figures.met} of ${figures.app.runs} runs within; requests: ${figures.requests.join(', ')}`,
   };
@@ -32,7 +32,7 @@ function ratioRow(name, figures) {
 export function resultRows(browser, mappers) {
   const rows = [];
   if (browser) {
-    const { cold, frames, signIn, period, search } = browser.small;
+    const { cold, phone, frames, signIn, period, search } = browser.small;
     const large = browser.large;
     rows.push(
       {
@@ -48,6 +48,13 @@ export function resultRows(browser, mappers) {
         target: `≤ React-only floor + 150 ms = ${ms(cold.reactTapsWork.median + 150)}`,
         met: cold.tapsWork.median <= cold.reactTapsWork.median + 150,
         note: `form shown at ${range(cold.ready, ms)}; React-only floor LCP ${range(cold.reactLcp, ms)}`,
+      },
+      {
+        name: '1. Phone-like cold start: taps work (app files local, API behind the network)',
+        figure: `${range(phone.tapsWork, ms)}; React-only floor ${range(phone.reactTapsWork, ms)}`,
+        target: `≤ React-only floor + 150 ms = ${ms(phone.reactTapsWork.median + 150)}`,
+        met: phone.tapsWork.median <= phone.reactTapsWork.median + 150,
+        note: `form shown at ${range(phone.ready, ms)}; the same conditions for both`,
       },
       {
         name: '1. Cold start: layout shift (first visit, returning user, detected company)',
@@ -133,7 +140,9 @@ that page without its scripts (the same markup, styles and fonts), the React-onl
 same markup with React DOM alone and sends the sign-in request on "Entrar". The app and both floors
 are loaded in turn, the order rotated each round. "Taps work" is the moment from which a tap on
 "Entrar", with the form filled in, is acted on: the frame the form first shows, plus how long the
-tap made then waited before its sign-in request left.
+tap made then waited before its sign-in request left. The phone-like cold start loads the app and
+the React-only floor the same way, but only the API's requests go through the network emulation
+(CDP Network.emulateNetworkConditionsByRule): the page's own files are local, as in the native app.
 Sign-ins are a returning user's (greeting screen, password only) on a fresh page whose HTTP cache
 was emptied first; the tap on "Entrar" comes once the password is typed and the network has been
 quiet for 0.5 s, as after a person types it. "Figures" means the overview page in view with its

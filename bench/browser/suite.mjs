@@ -1,6 +1,6 @@
 // The browser benchmarks: the built app in headless Chromium against the demo server, under the
 // lab conditions, first with the default chain, then with the large one.
-import { coldStart, firstFrames } from './cold-start.mjs';
+import { coldStart, firstFrames, phoneColdStart } from './cold-start.mjs';
 import {
   enrolReturningUser,
   heapAfterGc,
@@ -26,6 +26,8 @@ async function withServer(port, env, work) {
 async function defaultChain(browser, baseURL, runs, log) {
   log('cold start: the app, the static floor and the React floor, interleaved');
   const cold = await coldStart(browser, baseURL, runs);
+  log('phone-like cold start: the app and the React floor, the API alone behind the network');
+  const phone = await phoneColdStart(browser, baseURL, runs);
   log('first frames of a returning user and a detected company');
   const frames = await firstFrames(browser, baseURL, runs);
   const context = await newPhoneContext(browser, baseURL);
@@ -44,6 +46,7 @@ async function defaultChain(browser, baseURL, runs, log) {
     }
     return {
       cold,
+      phone,
       frames,
       signIn: paired(signIns),
       period: paired(periods),

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import {
   createElement,
   startTransition,
@@ -15,6 +15,7 @@ import { showDownloadFailure } from './download-failure';
 import { startDependencies } from './inject-dependencies';
 import { homeRoute } from './home-route';
 import { LoginLayer } from './login-layer';
+import { loginLayoutKnownProvider } from './login-layout-known';
 import { loadShell } from './shell-code';
 
 /** Resolves once the browser is idle after drawing, or after a short wait where it cannot tell. */
@@ -46,18 +47,27 @@ function adoptWrittenStyles(container: Element): void {
   }
 }
 
+/** Resolves after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
- * The shell, once its code has arrived, and never during the first frame: building it then would
- * only delay the login screen. Without the shell no move away from the login screen can happen,
- * so a failed download is told by the page's notice, with its "Tentar novamente".
+ * The shell, once its code has arrived and the login screen has been drawn in its known layout:
+ * built before, it would hold that frame back (on a phone, whose files are local, everything
+ * arrives at once). The user cannot leave the login screen before its layout is known. Without
+ * the shell no move away from the login screen can happen, so a failed download is told by the
+ * page's notice, with its "Tentar novamente".
  */
 function useShell(): ReactElement | undefined {
   const store = useStore();
+  const known = useAtomValue(loginLayoutKnownProvider);
   const [shell, setShell] = useState<ReactElement>();
   useEffect(() => {
+    if (!known) return;
     let live = true;
-    loadShell().then(
-      (Shell) => {
+    Promise.all([loadShell(), afterNextFrame()]).then(
+      ([Shell]) => {
         if (live) startTransition(() => setShell(createElement(Shell)));
       },
       (failure: unknown) => {
@@ -69,7 +79,7 @@ function useShell(): ReactElement | undefined {
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [store, known]);
   return shell;
 }
 
