@@ -4,8 +4,8 @@ const deferred = '\0deferred-ion-modal';
 
 /**
  * The toolkit's React wrappers define the elements of the overlays they wrap when their module
- * loads, and that module loads with the login screen; the modal element is large and the login
- * screen shows no modal. In the built app the wrappers' definition does nothing, and the screens
+ * loads, and that module loads with the shell; the modal element is large and few screens show a
+ * modal. In the built app the wrappers' definition does nothing, and the screens
  * that show a modal define the element themselves (src/app/main/modal-element.ts) when their code
  * arrives, before the modal can be drawn. Under test and `vite` the wrappers define it as usual.
  * Fails the build when the wrappers no longer import the modal element's module by that name.

@@ -10,11 +10,16 @@ const app: FixtureFiles = {
   'src/main.ts':
     "import { tell } from './tell.ts';\nimport('./app-prepare.ts').then(tell);\nimport('./app-start.tsx').then(tell);",
   'src/tell.ts': 'export const tell = (value: unknown) => console.log(value);',
-  'src/app-prepare.ts': "export { layers } from './layers.ts';",
+  'src/app-prepare.ts':
+    "export { layers } from './layers.ts';\nexport { shared } from './shared.ts';\nimport './app-prepare.css';",
+  'src/app-prepare.css': 'h1 { margin: 2px }',
   'src/layers.ts': 'export const layers = () => "layers";',
   'src/app-start.tsx':
-    "import './app-start.css';\nimport { render } from 'react';\nimport { layers } from './layers.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()));\nexport const shell = () => import('./app/main/my-app.tsx');",
+    "import './app-start.css';\nimport { render } from 'react';\nimport { layers } from './layers.ts';\nimport { shared } from './shared.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()), shared());\nexport const shell = () => import('./app/main/my-app.tsx');",
   'src/app-start.css': 'body { margin: 0 }',
+  // Imported by both halves: a chunk of its own, with its own styles.
+  'src/shared.ts': "import './shared.css';\nexport const shared = () => 'shared';",
+  'src/shared.css': 'p { margin: 1px }',
   'src/app/main/my-app.tsx':
     "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;",
   'src/app/main/my-app.css': 'main { padding: 0 }',
@@ -39,13 +44,17 @@ const asked = (html: string, rel: string) =>
 
 test('the page asks for both halves of the app and what they import at once, not for the shell, and holds all their styles', async () => {
   const html = await builtPage(app);
-  expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'layers']);
-  expect(asked(html, 'stylesheet')).toEqual(['app-start', 'my-app']);
+  expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared']);
+  expect(asked(html, 'stylesheet')).toEqual(['app-prepare', 'app-start', 'my-app', 'shared']);
   expect(html).toMatch(/<link rel="stylesheet" media="not all"[^>]*href="\/assets\/app-start-/);
   expect(html).toMatch(
     /<head>[\s\S]*<style>body\s*\{\s*margin:\s*0;?\s*\}\s*<\/style>[\s\S]*<\/head>/,
   );
   expect(html).toMatch(/<style>main\s*\{\s*padding:\s*0;?\s*\}\s*<\/style>/);
+  // In the order the modules run: what a chunk imports before the chunk's own styles.
+  const order = ['p', 'h1', 'body', 'main'].map((selector) => html.indexOf(`<style>${selector}`));
+  expect(order.every((at) => at >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
 });
 
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([

@@ -9,10 +9,10 @@ const wrapperHelpers = ['createForwardRef', 'createReactComponent'];
 /**
  * Marks the toolkit's React wrappers as pure: its top-level `React.memo(...)` wrappers and the
  * calls of the helpers that build the others. Unmarked, the tab bar's wrapper and the
- * navigation, tab and icon wrappers stay in the first bundle unused, and with them the elements
+ * navigation, tab and icon wrappers stay in the shell's bundle unused, and with them the elements
  * they define and the icon runtime those elements draw with.
  * Fails the build when the toolkit's module, its memo wrappers or a helper is no longer found:
- * the marks would then be lost without a sign but the first bundle's growth.
+ * the marks would then be lost without a sign but the shell's growth.
  */
 export function pureToolkitWrappers(): Plugin {
   let marked = false;

@@ -23,8 +23,8 @@ export function securityPolicy(settings: BuildSettings): Plugin {
       handler: (html) => {
         if (!charset.test(html))
           throw new Error('index.html needs its <meta charset> first in <head>');
-        // The page's own scripts (the notice of a failed download) are allowed by their hash
-        // alone: a script that markup injection brings cannot match one.
+        // The page's own scripts (the notice of a failed download, a first visit's title) are
+        // allowed by their hashes alone: a script that markup injection brings cannot match one.
         const scriptHashes = [...html.matchAll(inlineScript)].map(
           ([, text = '']) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
         );

@@ -5,8 +5,8 @@ const elementFiles = /@ionic\/core\/components\/ion-[^/]*\.js$/;
 /**
  * Each of the toolkit's component files only defines its element, and the React wrappers define
  * the ones they render; the toolkit declares no side-effect free files, so without this every
- * component of the toolkit lands in the first bundle.
- * Fails the build when no module matches: the files have moved, and the first bundle has grown.
+ * component of the toolkit lands in the shell's bundle.
+ * Fails the build when no module matches: the files have moved, and the shell's bundle has grown.
  */
 export function sideEffectFreeToolkitElements(): Plugin {
   let matched = 0;

@@ -122,6 +122,39 @@ for (const [how, ask] of [
   });
 }
 
+test('a sign-in answered before the shell has arrived moves once, when it is there', async ({
+  page,
+  request,
+}) => {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/my-app-[\w-]+\.js$/, async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  await injectFault(request, API.auth, {
+    kind: 'status',
+    status: 503,
+    body: { status: 3, msg: 'Manutenção' },
+  });
+  const maintenance = page.getByRole('heading', { name: 'Estamos em manutenção no momento' });
+  await page.goto('/');
+  await typeBeforeTakeOver(page);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === API.auth);
+  await entrar(page).click();
+  await answered;
+  await page.waitForTimeout(300);
+  expect(held).toHaveLength(1);
+  // The spinner stays up over the form until the move can be made: no second tap gets in.
+  await expect(page.getByRole('dialog', { name: 'Carregando' })).toBeVisible();
+  await expect(maintenance).toHaveCount(0);
+  released = true;
+  await Promise.all(held.splice(0).map((route) => route.continue()));
+  await expect(maintenance).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Carregando' })).toHaveCount(0);
+  await clearFaults(request);
+});
+
 test.describe('a script that does not arrive', () => {
   for (const [which, script] of [
     ['the first script', /\/assets\/index-[\w-]+\.js$/],
@@ -166,6 +199,19 @@ test.describe('the first frames', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeHidden();
+  });
+
+  test('of a returning user: no title before the first script has read who is stored', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(/\/assets\/index-[\w-]+\.js$/, () => {
+      // Held for good: the page alone draws what follows.
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#login-root .login-page__logo')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeHidden();
   });
 
   test('of a returning user: never the first-time form, then the greeting', async ({ page }) => {

@@ -12,8 +12,8 @@ import { splashScreen } from './platform/splash-screen';
 import './shared/theme/theme.css';
 
 // This script's code, with all it imports, is in: the shell's download no longer holds back the
-// login screen's. Its failure is told by the root, which waits for the same download.
-loadShell().catch(() => undefined);
+// login screen's.
+const shellDownload = loadShell();
 // The browser's own texts (text-field menus, spelling) follow the page's language.
 document.documentElement.lang = appLocale.tag;
 
@@ -31,6 +31,8 @@ export interface StartOptions {
 
 /** Shows the app over the layers `prepareApp` built, or the start-up failure screen. */
 export async function startApp({ errorReporter, prepared }: StartOptions): Promise<void> {
+  // Reported here whatever becomes of the login screen; the root shows the page's notice for it.
+  void shellDownload.catch((failure: unknown) => errorReporter.capture(failure));
   const outcome = await prepared;
   const loginRoot = loginRootElement();
   if ('failure' in outcome) {

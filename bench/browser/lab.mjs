@@ -93,9 +93,13 @@ export async function newLabPage(context, { emptyCache = true, apiOnly = false }
   };
   if (apiOnly) {
     const origin = context.labOrigin;
+    if (origin === undefined) throw new Error('apiOnly needs a context from newPhoneContext');
     await cdp.send('Network.emulateNetworkConditionsByRule', {
       offline: false,
-      matchedNetworkConditions: API_PATHS.map((path) => ({ urlPattern: origin + path, ...network })),
+      matchedNetworkConditions: API_PATHS.map((path) => ({
+        urlPattern: origin + path,
+        ...network,
+      })),
     });
   } else {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });

@@ -110,6 +110,7 @@ class RecordingScreen implements LoginScreen {
     push: (route: string) => void this.seen.push(`push ${route}`),
     replace: (route: string) => void this.seen.push(`replace ${route}`),
   };
+  navigationReady: () => Promise<void> = async () => {};
   openSpinner() {
     this.open += 1;
     let closed = false;
@@ -183,6 +184,8 @@ const signIn = (options?: LoginRequestOptions) =>
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
 
+const MAINTENANCE: FixtureAnswer = { status: 503, body: { status: 3, msg: 'Manutenção' } };
+
 describe('a sign-in that fails', () => {
   it.each<[string, FixtureAnswer, string]>([
     [
@@ -217,6 +220,30 @@ describe('a sign-in that fails', () => {
     expect(screen.seen).toEqual([expected]);
     expect(ref.get(passwordStateProvider)).toBe('demo1234');
   });
+
+  it.each<[string, () => void, string]>([
+    ['under maintenance', () => (routes[AUTH] = () => MAINTENANCE), 'push /maintenance'],
+    ['offline', () => (connectivity.types = ['none']), 'push /connection'],
+    ['signed in', () => undefined, 'replace /local/auth/preference'],
+  ])(
+    '%s, keeps the spinner up until the screen can move, then moves once',
+    async (_, arrange, expected) => {
+      arrange();
+      let release = () => {};
+      let asked = false;
+      screen.navigationReady = () => {
+        asked = true;
+        return new Promise((resolve) => (release = resolve));
+      };
+      const signingIn = signIn();
+      await vi.waitFor(() => expect(asked).toBe(true), PATIENCE);
+      expect(screen.spinnerOpen).toBe(true);
+      expect(screen.seen).toEqual([]);
+      release();
+      await signingIn;
+      expect(screen.seen).toEqual([expected]);
+    },
+  );
 
   it('with a refused connection shows the dialog without a message', async () => {
     DataConfig.resetForTests();

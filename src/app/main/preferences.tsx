@@ -60,7 +60,6 @@ function afterNextFrame(): Promise<void> {
  * page's notice, with its "Tentar novamente".
  */
 function useShell(): ReactElement | undefined {
-  const store = useStore();
   const known = useAtomValue(loginLayoutKnownProvider);
   const [shell, setShell] = useState<ReactElement>();
   useEffect(() => {
@@ -70,16 +69,15 @@ function useShell(): ReactElement | undefined {
       ([Shell]) => {
         if (live) startTransition(() => setShell(createElement(Shell)));
       },
-      (failure: unknown) => {
-        if (!live) return;
-        showDownloadFailure();
-        void store.get(errorReporterProvider).capture(failure);
+      // Reported where the download began (app-start.tsx).
+      () => {
+        if (live) showDownloadFailure();
       },
     );
     return () => {
       live = false;
     };
-  }, [store, known]);
+  }, [known]);
   return shell;
 }
 
@@ -87,8 +85,8 @@ function useShell(): ReactElement | undefined {
  * The root: on its first build it loads what the login screen needs (unless start-up already began
  * it) while the launch screen still covers the window, then removes the launch screen. The login
  * screen is drawn at once, outside the toolkit; the shell (the toolkit's app, its router and the
- * other screens) is built beside it as soon as its code is in, before the user can leave the login
- * screen.
+ * other screens) is built beside it once its code is in and the login screen shows its known
+ * layout; the login screen's moves wait for it.
  */
 export function Preferences({ container }: { readonly container?: Element }) {
   const store = useStore();
@@ -106,9 +104,11 @@ export function Preferences({ container }: { readonly container?: Element }) {
       .catch(report)
       .finally(() => splashScreen.remove().catch(report))
       // The dashboard's code arrives while the user types, not after "Entrar", and only once the
-      // login screen is drawn, so as not to slow it. A failed download is tried again by the sign-in.
-      .then(afterDrawn)
-      .then(() => homeRoute.preload().catch(() => undefined));
+      // login screen is drawn and the shell's code is in, so as not to slow either. A failed
+      // download is tried again by the sign-in; the shell's is told by the page's notice.
+      .then(() => loadShell().then(afterDrawn))
+      .then(() => homeRoute.preload())
+      .catch(() => undefined);
   }, [store]);
   return (
     <>

@@ -90,9 +90,15 @@ function whenShellBuilt(ref: StoreRef): Promise<AppNavigation> {
   });
 }
 
+/** Resolves once the shell's router is there to take the login screen's moves. */
+export function shellBuilt(ref: StoreRef): Promise<void> {
+  return whenShellBuilt(ref).then(() => undefined);
+}
+
 /**
  * The moves of the login screen, which is drawn outside the shell's router: each waits for the
- * shell to be built (it is, in the moments after the login screen is drawn), then goes through it.
+ * shell to be built (once its code is in and the login screen shows its known layout), then goes
+ * through it.
  */
 export function shellNavigation(ref: StoreRef): AppNavigation {
   const go = (move: (navigation: AppNavigation) => void) => void whenShellBuilt(ref).then(move);

@@ -5,8 +5,7 @@ import { useRef, type RefObject } from 'react';
 import { useElementEvent } from '../core/use-element-event';
 
 // Defined here, with the dashboard's own code, rather than through the toolkit's React wrappers:
-// those live in one module with the login screen's controls, and would carry the refresher into
-// the first download.
+// those are one module, in the shell's download, and would carry the refresher there.
 defineRefresher();
 defineRefresherContent();
 

@@ -2,8 +2,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import type { ReactNode } from 'react';
 
 // Defined here, with the dashboard's own code, rather than through the toolkit's React wrappers:
-// those live in one module with the login screen's controls, and would carry the menu into the
-// first download.
+// those are one module, in the shell's download, and would carry the menu there.
 defineCustomElement();
 
 declare module 'react' {

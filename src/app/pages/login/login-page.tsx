@@ -6,7 +6,12 @@ import { capitalize } from '../../../shared/helpers/string-extension';
 import { norvaLogoPaint } from '../../../shared/icons/norva-logo-paint';
 import { talvoLogoPaint } from '../../../shared/icons/talvo-logo-paint';
 import { loginLayoutKnownProvider } from '../../main/login-layout-known';
-import { holdLoginScreen, returnToLoginRoute, shellNavigation } from '../../main/shell-navigation';
+import {
+  holdLoginScreen,
+  returnToLoginRoute,
+  shellBuilt,
+  shellNavigation,
+} from '../../main/shell-navigation';
 import { finishTakeOver } from '../../main/written-login-screen';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
@@ -88,6 +93,7 @@ export function LoginPage() {
     () => ({
       openSpinner: () => Spinner.startSpinner(),
       navigation,
+      navigationReady: () => shellBuilt(store),
       showLoginError: (message) => void LoginErrorDialog.showLoginErrorDialog(message),
       buildUnder: (route) => {
         const reveal = holdLoginScreen(store);

@@ -44,6 +44,7 @@ export async function loginRequest(
     const connections = await ref.get(deviceProvider).connectivity.currentTypes();
     if (!connections.includes('mobile') && !connections.includes('wifi')) {
       const offline = options.unlocked === true && (await openWithKeptFigures(ref));
+      await screen.navigationReady();
       spinner.close();
       if (offline) screen.navigation.replace(AppRoutes.home);
       else screen.navigation.push(AppRoutes.connection);
@@ -66,7 +67,11 @@ export async function loginRequest(
     let builtUnder: ScreenBuiltUnder | undefined;
     let choiceStored: boolean;
     try {
-      const [, cleared] = await Promise.all([homeRoute.preload(), options.cleared ?? true]);
+      const [, cleared] = await Promise.all([
+        homeRoute.preload(),
+        options.cleared ?? true,
+        screen.navigationReady(),
+      ]);
       choiceStored =
         cleared && ref.get(preferencesControllerProvider).globalPreferences !== undefined;
       if (choiceStored && !figuresIn && screen.buildUnder !== undefined) {
@@ -88,11 +93,16 @@ export async function loginRequest(
 
     void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
   } catch (error) {
-    spinner.close();
     if (!isExpectedLoginFailure(error)) void ref.get(errorReporterProvider).capture(error);
     const outcome = loginFailureOutcome(error);
-    if (outcome.kind === 'maintenance') screen.navigation.push(AppRoutes.maintenance);
-    else screen.showLoginError(outcome.message);
+    if (outcome.kind === 'maintenance') {
+      await screen.navigationReady();
+      spinner.close();
+      screen.navigation.push(AppRoutes.maintenance);
+    } else {
+      spinner.close();
+      screen.showLoginError(outcome.message);
+    }
   }
 }
 

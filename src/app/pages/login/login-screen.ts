@@ -14,6 +14,11 @@ export interface ScreenBuiltUnder {
 export interface LoginScreen {
   openSpinner(): SpinnerHandle;
   readonly navigation: Pick<AppNavigation, 'push' | 'replace'>;
+  /**
+   * Resolves once the screen's moves can be made: a sign-in keeps its spinner up until then, so
+   * that the form never comes back for another tap while its move waits.
+   */
+  navigationReady(): Promise<void>;
   showLoginError(message: string | undefined): void;
   /** Where the screen can, the next screen is built under it while the figures load. */
   buildUnder?(route: AppRoute): ScreenBuiltUnder;
