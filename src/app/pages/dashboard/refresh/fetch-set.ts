@@ -50,13 +50,12 @@ export function fetchSet(ref: StoreRef, menu: EPeriodMenu): FetchSet {
           ? indicators.getDailyIndicators(ref, date, codes)
           : indicators.getMonthlyIndicators(ref, date, codes),
       ),
-    storePages: () => {
-      // The sellers' request, the slowest to answer, leaves before the comparison's.
-      const pages = ref
-        .get(conciliationBranchOfficeController)
-        .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month);
-      return comparison().forStorePages(pages);
-    },
+    storePages: () =>
+      comparison().forStorePages(
+        ref
+          .get(conciliationBranchOfficeController)
+          .getConciliationList(ref, date, daily ? EPeriodMenu.daily : EPeriodMenu.month),
+      ),
     goalsFromRanking: (lines) => ref.get(goalsController).setGoalsList(ref, lines),
     goalsFromStorePages: (pages) =>
       ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, pages),

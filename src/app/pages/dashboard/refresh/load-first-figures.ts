@@ -30,21 +30,18 @@ import { startAfresh } from './start-afresh';
  */
 export async function loadFirstFigures(ref: StoreRef, now: Date): Promise<void> {
   startAfresh(ref, now);
-  // The store pages' sellers, the slowest request to answer, leave first.
-  const pages = ref
-    .get(conciliationBranchOfficeController)
-    .getConciliationList(ref, now, EPeriodMenu.daily);
+  const pages = ref.get(conciliationBranchOfficeController);
   const comparison = ref.get(indicatorsComparisonController).start(ref, now, EPeriodMenu.daily, []);
   await allThenFirstFailure([
-    comparison
-      .forStorePages(pages)
-      .then((list) => ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, list)),
     ref
       .get(reportsController)
       .getDailyBranchOfficeReport(ref, now, [])
       .then((lines) => ref.get(goalsController).setGoalsList(ref, lines)),
     comparison.forOverview(ref.get(indicatorsController).getDailyIndicators(ref, now, [])),
     ref.get(authorizedBranchOfficeController).getAuthorizedBranchOffice(ref),
+    comparison
+      .forStorePages(pages.getConciliationList(ref, now, EPeriodMenu.daily))
+      .then((list) => ref.get(goalsBranchOfficeController).setGoalsBranchList(ref, list)),
   ]);
   ref
     .get(paginatorGoalsSizeController)

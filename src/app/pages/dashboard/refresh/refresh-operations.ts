@@ -94,11 +94,10 @@ export function homeStartReports(
 ): Promise<boolean> {
   return underSpinner(context, ref, async () => {
     const fetches = fetchSet(ref, menu);
-    // The store pages first: their sellers' request is the slowest to answer.
     await allThenFirstFailure([
-      fetches.storePages().then(fetches.goalsFromStorePages),
       fetches.ranking().then(fetches.goalsFromRanking),
       fetches.indicators(),
+      fetches.storePages().then(fetches.goalsFromStorePages),
     ]);
     initRankingPaginator(ref);
     if (context.isMounted()) homeResetProviders(ref, menu, context);
