@@ -12,8 +12,7 @@ import {
   passwordField,
 } from './support/login-screen';
 import { currentPage, pageDots, signIn } from './support/sign-in';
-import { swipe } from './support/touch';
-import { card, eachScreenful, tapOutsideDialog } from './support/dashboard-screens';
+import { eachScreenful, walkDashboard, type DashboardScreen } from './support/dashboard-screens';
 
 // Every screen and state a user meets is checked for tap areas a thumb finds (44 x 44 at the
 // least) and by axe for the WCAG 2.1 A and AA rules.
@@ -21,6 +20,20 @@ import { card, eachScreenful, tapOutsideDialog } from './support/dashboard-scree
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
+
+/** How each of the dashboard's screens and states is named in a finding. */
+const STATES: Record<DashboardScreen, string> = {
+  'store-list': 'the store list unfolded',
+  'day-picker': 'the day picker',
+  'dialog-ranking-store': 'the position dialog',
+  'dialog-ranking-seller': "a seller's position dialog",
+  'dialog-goal': 'the goal dialog',
+  'home-day-representativeness': 'the overview of the day with a representativeness level open',
+  'home-month': 'the overview of the month',
+  'month-picker': 'the month picker',
+  'store-page-month': 'a store page of the month',
+  'side-menu': 'the side menu',
+};
 
 /** Checks the dashboard screenful by screenful, down to its last card. */
 async function auditDashboard(page: Page, state: string): Promise<void> {
@@ -100,51 +113,9 @@ test('the dashboard: day and month, the header, its pickers, a store page, the d
   page,
 }) => {
   await signIn(page);
-  const header = page.locator('.norva-app-bar');
-
-  await header.getByRole('button', { name: 'Selecionar Loja' }).click();
-  await expect(header.getByRole('button', { name: 'Buscar' })).toBeVisible();
-  await audit(page, 'the store list unfolded');
-  await header.getByRole('button', { name: 'Selecionar Loja' }).click();
-  await expect(header.getByRole('button', { name: 'Buscar' })).toHaveCount(0);
-
-  await header.getByRole('button', { name: /^Dia: / }).click();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await audit(page, 'the day picker');
-  await page.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
-
-  const ranking = card(page, 'Ranking de vendas do dia');
-  await ranking.getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
-  await audit(page, 'the position dialog');
-  await tapOutsideDialog(page);
-
-  await card(page, 'Metas do dia').getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toBeVisible();
-  await audit(page, 'the goal dialog');
-  await tapOutsideDialog(page);
-
-  await card(page, 'Representatividade nas vendas').getByRole('button', { name: 'Linhas' }).click();
-  await expect(card(page, 'Representatividade nas vendas').getByRole('textbox')).toBeVisible();
-  await auditDashboard(page, 'the overview of the day with a representativeness level open');
-
-  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
-  await expect(card(page, 'Ranking de vendas do mês')).toBeVisible();
-  await auditDashboard(page, 'the overview of the month');
-
-  await header.getByRole('button', { name: /^Mês: / }).click();
-  await expect(page.getByRole('group', { name: /^Meses de / })).toBeVisible();
-  await audit(page, 'the month picker');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('group', { name: /^Meses de / })).toHaveCount(0);
-
-  await swipe(page, 'left');
-  await auditDashboard(page, 'a store page of the month');
-
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
-  await audit(page, 'the side menu');
+  await walkDashboard(page, (screen, scrolls) =>
+    scrolls ? auditDashboard(page, STATES[screen]) : audit(page, STATES[screen]),
+  );
 });
 
 test('the screen says where the user is: the page in view, its store, the chosen store', async ({

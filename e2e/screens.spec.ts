@@ -16,8 +16,7 @@ import {
   passwordField,
 } from './support/login-screen';
 import { currentPage, pageBuilt } from './support/sign-in';
-import { swipe } from './support/touch';
-import { card, eachScreenful, tapOutsideDialog } from './support/dashboard-screens';
+import { eachScreenful, walkDashboard } from './support/dashboard-screens';
 
 // Takes a picture of every screen and state, for comparing two builds pixel by pixel
 // (`scripts/compare-screens.mjs`). The data and the page's clock stop at one moment, so two runs
@@ -137,57 +136,9 @@ test('the dashboard, its pickers, dialogs and side menu, the token page', async 
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
   ).toBeVisible();
   await shotDashboard(page, 'home-day');
-  const header = page.locator('.norva-app-bar');
-
-  await header.getByRole('button', { name: 'Selecionar Loja' }).click();
-  await expect(header.getByRole('button', { name: 'Buscar' })).toBeVisible();
-  await shot(page, 'store-list');
-  await header.getByRole('button', { name: 'Selecionar Loja' }).click();
-  await expect(header.getByRole('button', { name: 'Buscar' })).toHaveCount(0);
-
-  await header.getByRole('button', { name: /^Dia: / }).click();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await shot(page, 'day-picker');
-  await page.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
-
-  const ranking = card(page, 'Ranking de vendas do dia');
-  await ranking.getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
-  await shot(page, 'dialog-ranking-store');
-  await tapOutsideDialog(page);
-
-  await ranking.getByRole('button', { name: 'Vendedores' }).click();
-  await ranking.getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: '1° colocado' })).toBeVisible();
-  await shot(page, 'dialog-ranking-seller');
-  await tapOutsideDialog(page);
-
-  await card(page, 'Metas do dia').getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toBeVisible();
-  await shot(page, 'dialog-goal');
-  await tapOutsideDialog(page);
-
-  await card(page, 'Representatividade nas vendas').getByRole('button', { name: 'Linhas' }).click();
-  await expect(card(page, 'Representatividade nas vendas').getByRole('textbox')).toBeVisible();
-  await shotDashboard(page, 'home-day-representativeness');
-
-  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
-  await expect(card(page, 'Ranking de vendas do mês')).toBeVisible();
-  await shotDashboard(page, 'home-month');
-
-  await header.getByRole('button', { name: /^Mês: / }).click();
-  await expect(page.getByRole('group', { name: /^Meses de / })).toBeVisible();
-  await shot(page, 'month-picker');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('group', { name: /^Meses de / })).toHaveCount(0);
-
-  await swipe(page, 'left');
-  await shotDashboard(page, 'store-page-month');
-
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
-  await shot(page, 'side-menu');
+  await walkDashboard(page, (screen, scrolls) =>
+    scrolls ? shotDashboard(page, screen) : shot(page, screen),
+  );
   await page.locator('ion-menu').getByRole('button', { name: 'Gerar Token' }).click();
   await expect(page.getByRole('heading', { name: 'Gerar token de acesso' })).toBeVisible();
   await shot(page, 'token-page');

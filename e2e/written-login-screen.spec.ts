@@ -10,24 +10,33 @@ const entrar = (page: Page) => page.getByRole('button', { name: 'Entrar' });
 const offer = (page: Page) =>
   page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
 
-/** Holds the view code's script until `release` is called; `arrived` says whether it was sent. */
-async function holdViewCode(page: Page) {
+/** Holds the requests for `url` until `release` is called; `held` counts those waiting. */
+async function holdRequests(page: Page, url: RegExp | string) {
   const held: Route[] = [];
   let released = false;
-  await page.route(/\/assets\/app-start-[\w-]+\.js$/, async (route) => {
+  await page.route(url, async (route) => {
     if (released) await route.continue();
     else held.push(route);
   });
+  return {
+    held: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** Holds the view code's script until `release` is called; `taken` says whether the app took over. */
+async function holdViewCode(page: Page) {
+  const hold = await holdRequests(page, /\/assets\/app-start-[\w-]+\.js$/);
   return {
     taken: () =>
       page
         .locator('#root ion-app')
         .count()
         .then((count) => count > 0),
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
+    release: hold.release,
   };
 }
 
@@ -126,12 +135,7 @@ test('a sign-in answered before the shell has arrived moves once, when it is the
   page,
   request,
 }) => {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/assets\/my-app-[\w-]+\.js$/, async (route) => {
-    if (released) await route.continue();
-    else held.push(route);
-  });
+  const shell = await holdRequests(page, /\/assets\/my-app-[\w-]+\.js$/);
   await injectFault(request, API.auth, {
     kind: 'status',
     status: 503,
@@ -144,12 +148,11 @@ test('a sign-in answered before the shell has arrived moves once, when it is the
   await entrar(page).click();
   await answered;
   await page.waitForTimeout(300);
-  expect(held).toHaveLength(1);
+  expect(shell.held()).toBe(1);
   // The spinner stays up over the form until the move can be made: no second tap gets in.
   await expect(page.getByRole('dialog', { name: 'Carregando' })).toBeVisible();
   await expect(maintenance).toHaveCount(0);
-  released = true;
-  await Promise.all(held.splice(0).map((route) => route.continue()));
+  await shell.release();
   await expect(maintenance).toHaveCount(1);
   await expect(page.getByRole('dialog', { name: 'Carregando' })).toHaveCount(0);
   await clearFaults(request);
@@ -256,18 +259,12 @@ test.describe('the dashboard built under the login screen while the first figure
     page,
   }) => {
     await returningUser(page);
-    const held: Route[] = [];
-    let released = false;
-    await page.route('**/dashboard/api/Vendas/vendedores', async (route) => {
-      if (released) await route.continue();
-      else held.push(route);
-    });
+    const sellers = await holdRequests(page, '**/dashboard/api/Vendas/vendedores');
     await entrar(page).click();
     await expect(dashboardView(page)).toBeAttached();
     await expect(page.getByRole('dialog', { name: 'Carregando' })).toBeVisible();
     await expect(greeting(page)).toBeVisible();
-    released = true;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await sellers.release();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tab', { name: 'Vendas do dia' })).toBeVisible();
     await expect(page.locator('#login-root .login-layer')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { splashScreen } from '../../platform/splash-screen';
+import { afterNextFrame } from '../../shared/utils/after-next-frame';
 import { errorReporterProvider } from '../state/error-reporter-provider';
 import { showDownloadFailure } from './download-failure';
 import { startDependencies } from './inject-dependencies';
@@ -47,11 +48,6 @@ function adoptWrittenStyles(container: Element): void {
   }
 }
 
-/** Resolves after the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /**
  * The shell, once its code has arrived and the login screen has been drawn in its known layout:
  * built before, it would hold that frame back (on a phone, whose files are local, everything
@@ -65,7 +61,7 @@ function useShell(): ReactElement | undefined {
   useEffect(() => {
     if (!known) return;
     let live = true;
-    Promise.all([loadShell(), afterNextFrame()]).then(
+    Promise.all([loadShell(), new Promise<void>((resolve) => afterNextFrame(resolve))]).then(
       ([Shell]) => {
         if (live) startTransition(() => setShell(createElement(Shell)));
       },

@@ -1,5 +1,6 @@
 import { AppColors } from '../theme/app-colors';
 import './spinner.css';
+import { afterNextFrame } from '../utils/after-next-frame';
 
 /** Closes the spinner it came from; closing it again does nothing. */
 export interface SpinnerHandle {
@@ -62,11 +63,6 @@ function buildOverlay(): HTMLElement {
   ring.append(arc);
   overlay.append(ring);
   return overlay;
-}
-
-/** Runs `work` just after the next frame is drawn. */
-function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 function show(): void {
