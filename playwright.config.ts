@@ -19,6 +19,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // As a user who turned motion off: screens, dialogs and the page view appear at once, so no
+    // check can catch one half-way in on a slow machine. A test about a transition itself opts
+    // back in with `test.use({ reducedMotion: 'no-preference' })` and waits for its end.
+    reducedMotion: 'reduce',
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },

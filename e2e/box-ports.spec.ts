@@ -103,7 +103,8 @@ test('a second tab cannot open the box while the first holds it', async ({ page,
   await openHarness(second);
   expect(await second.evaluate(() => window.harness.open(300))).toBe('LockUnavailableError');
   await page.close();
-  expect(await second.evaluate(() => window.harness.open(2000))).toBe('open');
+  // Closed, the first tab gives the lock back; however long the browser takes, the second gets it.
+  expect(await second.evaluate(() => window.harness.open())).toBe('open');
 });
 
 test('phone unlock registers a platform credential and then asks for user verification', async ({

@@ -128,24 +128,32 @@ async function updatedAt(page: Page): Promise<string> {
   return (await line.innerText()).slice(-5);
 }
 
+/**
+ * Pulls until a pull is taken. The refresher takes a pull only at rest, and it comes to rest a
+ * moment after the refresh it started has ended; a pull too short for it springs back.
+ */
+async function pullUntilTaken(
+  page: Page,
+  refresh: Refresh,
+  shown: () => Promise<number>,
+): Promise<void> {
+  const refresher = page.locator('ion-refresher');
+  const atRest = async () => !(await refresher.getAttribute('class'))?.includes('refresher-active');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await expect.poll(atRest).toBe(true);
+    await refresh.run(page);
+    // Taken, the refresher stays out until its refresh has put the spinner up; not taken, it is
+    // back at rest with no spinner.
+    await expect.poll(async () => (await shown()) > 0 || (await atRest())).toBe(true);
+    if ((await shown()) > 0) return;
+  }
+}
+
 /** Runs the refresh and waits until its spinner has come and gone. */
 async function refreshBehindSpinner(page: Page, refresh: Refresh): Promise<void> {
   const shown = await watchSpinner(page);
-  await refresh.run(page);
-  if (refresh.gesture) {
-    // A pull that lands while the refresher still closes from the last one is not taken.
-    for (let attempt = 0; attempt < 3; attempt += 1) {
-      const taken = await expect
-        .poll(shown, { timeout: 2_000 })
-        .toBeGreaterThan(0)
-        .then(
-          () => true,
-          () => false,
-        );
-      if (taken) break;
-      await refresh.run(page);
-    }
-  }
+  if (refresh.gesture) await pullUntilTaken(page, refresh, shown);
+  else await refresh.run(page);
   await expect.poll(shown).toBeGreaterThan(0);
   await expect(spinner(page)).toHaveCount(0, { timeout: 45_000 });
 }

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
 import { currentPage, pageDots, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
+import { untilIdle } from './support/page-settled';
 
 // A chain of 300 stores: the dashboard builds only the page in view and its neighbours, so the
 // first paint and a swipe cost what they cost with three stores. Long frames are measured and
@@ -64,7 +65,8 @@ test('signs in to the overview of 300 stores and swipes, building three pages at
   await expect(
     currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia - Loja 001' }),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  // The swipe's work, and the long-task entries it leaves, are in once the page has gone idle.
+  await untilIdle(page);
   const swipeTasks = await longTasks();
   expect(await slides.count()).toBeLessThanOrEqual(3);
   await expect(current).toHaveAttribute('data-page', '1');

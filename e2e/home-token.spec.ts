@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { ownPort, startDemoServer, type DemoServer } from './support/demo-server';
 import { audit } from './support/accessibility-audit';
 import { OWNER, currentPage, signIn } from './support/sign-in';
+import { untilStill } from './support/page-settled';
 
 // The token page is off in the default build; this suite builds the app with it switched on and
 // serves that build from a demo server of its own.
@@ -58,7 +59,7 @@ test('the side menu leads to the token page, whose barcode reads as user code, "
   if (!box) throw new Error('The barcode has no box');
   // Turned a quarter turn: the code runs down the screen.
   expect(box.height).toBeGreaterThan(box.width * 2);
-  await page.waitForTimeout(500);
+  await untilStill(page);
 
   // What the screen shows, with the white around it that a reader needs, decoded by a library
   // that has nothing to do with the one that drew it.

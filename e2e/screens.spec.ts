@@ -17,6 +17,7 @@ import {
 } from './support/login-screen';
 import { currentPage, pageBuilt } from './support/sign-in';
 import { eachScreenful, walkDashboard } from './support/dashboard-screens';
+import { untilStill } from './support/page-settled';
 
 // Takes a picture of every screen and state, for comparing two builds pixel by pixel
 // (`scripts/compare-screens.mjs`). The data and the page's clock stop at one moment, so two runs
@@ -47,14 +48,9 @@ test.afterEach(async ({ request }) => {
 
 /** Waits until nothing moves on the screen, then takes its picture. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
   // Nor does a ripple or a hover left by the last tap.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await untilStill(page);
   await page.screenshot({ path: join(shotsDir, `${name}.png`), animations: 'disabled' });
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { untilStill } from './support/page-settled';
 
 // The browser suite's server speaks for the company's API with its test hooks on: a scripted fault
 // for the next requests of a route (`/__demo/faults`). Phone unlock needs WebAuthn, which refuses
@@ -25,8 +26,7 @@ function appOrigin(testInfo: TestInfo): string {
 
 /** Keeps a picture of the screen with the test's results. */
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Screens slide in; the picture is taken once they are still.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await testInfo.attach(name, {
     body: await page.screenshot({ path: testInfo.outputPath(`${name}.png`) }),
     contentType: 'image/png',

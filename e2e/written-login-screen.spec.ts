@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { API, clearFaults, injectFault } from './support/login-screen';
+import { untilIdle } from './support/page-settled';
 import { signIn, COMPANY_CNPJ, OWNER } from './support/sign-in';
 
 // The login screen is written into the page by the build and taken over by the app's scripts.
@@ -67,6 +68,21 @@ async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
     requestAnimationFrame(frame);
   });
   return () => page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
+}
+
+/** The answer to company detection, which the page asks for with its first bytes. */
+function detectionAnswer(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === '/auth-user');
+}
+
+/**
+ * Waits until company detection has answered, the app has taken the login screen over and it has
+ * nothing left to do: the last moment at which the first frames could still change.
+ */
+async function takenOverAndIdle(page: Page, detection: Promise<unknown>): Promise<void> {
+  await detection;
+  await expect(page.locator('#root ion-app')).toBeAttached();
+  await untilIdle(page);
 }
 
 async function typeBeforeTakeOver(page: Page): Promise<void> {
@@ -147,9 +163,10 @@ test('a sign-in answered before the shell has arrived moves once, when it is the
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === API.auth);
   await entrar(page).click();
   await answered;
-  await page.waitForTimeout(300);
-  expect(shell.held()).toBe(1);
-  // The spinner stays up over the form until the move can be made: no second tap gets in.
+  await expect.poll(() => shell.held()).toBe(1);
+  // The answer handled and drawn, the spinner stays up over the form until the move can be made:
+  // no second tap gets in.
+  await untilIdle(page);
   await expect(page.getByRole('dialog', { name: 'Carregando' })).toBeVisible();
   await expect(maintenance).toHaveCount(0);
   await shell.release();
@@ -183,9 +200,10 @@ test.describe('a script that does not arrive', () => {
 test.describe('the first frames', () => {
   test('of a first visit: the frame, then the full form', async ({ page }) => {
     const frames = await watchFrames(page);
+    const detection = detectionAnswer(page);
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await takenOverAndIdle(page, detection);
     // The title may come first (no user stored is known before company detection answers).
     const seen = await frames();
     expect(seen.at(-1)).toBe('welcome+cnpj');
@@ -213,16 +231,19 @@ test.describe('the first frames', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#login-root .login-page__logo')).toBeVisible();
-    await page.waitForTimeout(500);
+    // All the page's own markup is read and drawn: nothing else can change what it shows.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await untilIdle(page);
     await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeHidden();
   });
 
   test('of a returning user: never the first-time form, then the greeting', async ({ page }) => {
     await signIn(page);
     const frames = await watchFrames(page);
+    const detection = detectionAnswer(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: `Olá, ${OWNER.name}!` })).toBeVisible();
-    await page.waitForTimeout(300);
+    await takenOverAndIdle(page, detection);
     const seen = await frames();
     expect(seen.at(-1)).toBe('greeting');
     expect(seen.filter((state) => !['frame only', 'greeting'].includes(state))).toEqual([]);
@@ -233,9 +254,10 @@ test.describe('the first frames', () => {
       route.fulfill({ contentType: 'text/plain; charset=utf-8', body: COMPANY_CNPJ }),
     );
     const frames = await watchFrames(page);
+    const detection = detectionAnswer(page);
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: 'CPF ou código interno' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await takenOverAndIdle(page, detection);
     const seen = await frames();
     expect(seen.at(-1)).toBe('welcome');
     expect(seen.filter((state) => !['frame only', 'welcome'].includes(state))).toEqual([]);

@@ -17,6 +17,19 @@ class NoopIntersectionObserver {
 globalThis.IntersectionObserver ??=
   NoopIntersectionObserver as unknown as typeof IntersectionObserver;
 
+// Nor media queries: none matches, so the app runs as with the system's default settings.
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
 HTMLCanvasElement.prototype.getContext = function getContext() {
   return {
     measureText: (text: string) => ({ width: text.length * 6 }),

@@ -23,7 +23,14 @@ export interface StoredLogin {
 let repository: PreferencesRepository | undefined;
 const authenticator: LocalAuthenticator = new WebLocalAuthenticator();
 
-async function open(waitMs = 5000): Promise<PreferencesRepository> {
+/**
+ * How long a page waits for the box's lock unless a test asks for less. A page that closed or
+ * died gives its lock back once the browser has noticed, which on a busy machine takes as long as
+ * it takes: the wait is bounded by the test's own time-out, not by the app's few seconds.
+ */
+const LOCK_PATIENCE_MS = 60_000;
+
+async function open(waitMs = LOCK_PATIENCE_MS): Promise<PreferencesRepository> {
   repository ??= await openPreferencesRepository({
     files: new CapacitorFileStore(),
     secureStorage: new WebSecureStorage(),

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { smallTargets } from './hit-area';
+import { untilStill } from './page-settled';
 
 /**
  * What the app keeps although axe objects, each with its rule and the reason it stays; anything
@@ -76,26 +77,13 @@ export async function axeViolations(page: Page): Promise<string[]> {
   return found;
 }
 
-/** Screens slide in and dialogs fade in: the checks look at them once they are still. */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          document.getAnimations().every((animation) => animation.playState !== 'running')
-            ? resolve()
-            : requestAnimationFrame(check);
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
 /**
  * Both checks on the screen once it is still; each failure names the state it was found in. `top`
  * leaves out the controls under a header that lies over the content (see `smallTargets`).
  */
 export async function audit(page: Page, state: string, top = 0): Promise<void> {
-  await still(page);
+  // With motion on, screens slide in and dialogs fade in: the checks look once they are still.
+  await untilStill(page);
   expect.soft(await smallTargets(page, top), `tap areas under 44 x 44 in ${state}`).toEqual([]);
   expect.soft(await axeViolations(page), `axe in ${state}`).toEqual([]);
 }

@@ -13,6 +13,7 @@ import { _usePasswdLogin, _useSmartLogin } from '../app/pages/info/phone-unlock-
 import { loginRequest, type LoginRequestOptions } from '../app/pages/login/login-request';
 import type { LoginScreen } from '../app/pages/login/login-screen';
 import { injectDependencies } from '../app/main/inject-dependencies';
+import { shownFiguresProvider } from '../app/pages/dashboard/refresh/shown-figures-provider';
 import { setErrorReporter } from '../app/state/error-reporter-provider';
 import type { StoreRef } from '../app/state/store-ref';
 import { DataConfig } from '../data/config/data-config';
@@ -334,7 +335,10 @@ describe('a sign-in that succeeds', () => {
     });
     const signingIn = signIn({ cleared });
     await vi.waitFor(() => expect(requestsTo(REGISTRY)).toHaveLength(1), PATIENCE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first figures are in: only the emptying holds the sign-in back now. One task later,
+    // whatever their arrival set off has run.
+    await vi.waitFor(() => expect(ref.get(shownFiguresProvider)).toBeDefined(), PATIENCE);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.seen).toEqual([]);
     finishClearing(false);
     await signingIn;

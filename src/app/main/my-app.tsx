@@ -9,6 +9,7 @@ import {
 import { useStore } from 'jotai';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
+import { reducedMotion } from '../../shared/utils/reduced-motion';
 import { MaintenancePage } from '../pages/info/maintenance-page';
 import { NoConnectionPage } from '../pages/info/no-connection-page';
 import { SmartphoneActivateIdPage } from '../pages/info/smartphone-activate-id-page';
@@ -22,8 +23,10 @@ import { publishLoginRouteEntered } from './shell-navigation';
 
 // By default the toolkit turns the phone's back button into its back event only inside the
 // native shell. On everywhere, the same back rules hold in a browser, where only a test sends
-// the button's event.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// the button's event. The toolkit ignores the system's "reduce motion" setting by itself: with it
+// on, its screens, dialogs, pickers and menu appear at once. The setting is read as the shell
+// starts; the toolkit reads its configuration only then.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !reducedMotion.now });
 // The login screen draws its ripple's element without the toolkit's wrapper, which would bring the
 // whole toolkit with the login screen's code; the element comes to life here, with the shell.
 defineRippleEffect();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { reducedMotion } from '../../../shared/utils/reduced-motion';
 import type { PageController, PageView } from './refresh/page-controller-provider';
 
 /** Pages built on each side of the one in view, so a swipe always has a page to land on. */
@@ -103,7 +104,7 @@ export function DashboardPageView({
       // A move across many pages starts beside the target, so no unbuilt page slides by.
       const start = Math.abs(target - from) > 1 ? target + Math.sign(from - target) : from;
       setPassing(target);
-      if (durationMs <= 0 || start === target) {
+      if (durationMs <= 0 || start === target || reducedMotion.now) {
         moving.current = false;
         element.classList.remove(MOVING);
         element.scrollLeft = target * width;

@@ -6,6 +6,7 @@ import {
   authorizedBranchOfficeProvider,
 } from '../core/controller/authorized-branch-office-controller';
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
+import { useReducedMotion } from '../../../shared/utils/use-reduced-motion';
 import { radioProvider } from './radio-provider';
 import { scrollbarControllerProvider } from './scrollbar-controller-provider';
 import { visibleElementsAnimateProvider } from './visible-elements-animate-provider';
@@ -69,11 +70,22 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
       : controller.selected(store, office));
   };
 
-  const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || event.propertyName !== 'height') return;
+  const settled = () => {
     store.set(visibleElementsAnimateProvider, store.get(animatedContainerProvider));
     measure();
   };
+  const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || event.propertyName !== 'height') return;
+    settled();
+  };
+  // Without the height's transition there is no end to wait for: the list is at its new height in
+  // the frame that draws it.
+  const reduceMotion = useReducedMotion();
+  useLayoutEffect(() => {
+    if (reduceMotion && built) settled();
+    // `settled` reads the cells themselves; only a fold or an unfold calls it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reduceMotion, unfolded, built]);
 
   const entries: { key: string; title: string; value: string; office?: AuthorizedBranchOffice }[] =
     built
@@ -91,11 +103,8 @@ export function StoreSelector({ onSearch }: StoreSelectorProps) {
   return (
     <>
       <div
-        className="store-selector"
-        style={{
-          height: unfolded ? unfoldedHeight : 0,
-          transition: `height ${searchShown ? 380 : 500}ms ease`,
-        }}
+        className={`store-selector${searchShown ? ' store-selector--searching' : ''}`}
+        style={{ height: unfolded ? unfoldedHeight : 0 }}
         onTransitionEnd={onTransitionEnd}
         aria-hidden={!unfolded}
         inert={!unfolded}
