@@ -55,6 +55,7 @@ export async function startDemoServer(options: {
       child.kill('SIGTERM');
       throw new Error('The demo server did not start within two minutes');
     }
+    // A pause between two asks, not a wait for the server: it is up when it answers.
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   return {

@@ -46,6 +46,7 @@ export function DashboardPageView({
   // The handle's move in progress, if any: a refresh that changes the pages lets it finish.
   const moving = useRef(false);
   const animation = useRef(0);
+  const builtPages = useRef({ first: firstPage, last: firstPage });
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
 
@@ -106,7 +107,10 @@ export function DashboardPageView({
       setPassing(target);
       if (durationMs <= 0 || start === target || reducedMotion.now) {
         moving.current = false;
-        element.classList.remove(MOVING);
+        // A page not built yet has no snap point: the view would snap back to a built one. It
+        // snaps again once the page is built, in the frame that shows it.
+        const { first, last } = builtPages.current;
+        element.classList.toggle(MOVING, target < first || target > last);
         element.scrollLeft = target * width;
         settleRef.current(target);
         return;
@@ -141,6 +145,11 @@ export function DashboardPageView({
     };
   }, [controller, view]);
 
+  // A jump to a page that was not built leaves snapping off until the page is there.
+  useLayoutEffect(() => {
+    if (!moving.current) scroller.current?.classList.remove(MOVING);
+  });
+
   // A refresh for another day may bring fewer pages than the one in view.
   useEffect(() => {
     const element = scroller.current;
@@ -165,6 +174,7 @@ export function DashboardPageView({
 
   const first = clamp(Math.min(current, passing) - REACH, pageCount);
   const last = clamp(Math.max(current, passing) + REACH, pageCount);
+  builtPages.current = { first, last };
   const pages: ReactNode[] = [];
   for (let page = first; page <= last; page += 1) {
     pages.push(
