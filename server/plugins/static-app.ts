@@ -5,7 +5,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { isApiPath } from '../lib/api-reply.ts';
+import { decodedPath, isApiRequest } from '../lib/api-reply.ts';
 import { chooseEncoding } from './compression.ts';
 
 const brotli = promisify(brotliCompress);
@@ -156,8 +156,8 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><
 /** Serves the built app from the API's own origin, with the single-page fallback to index.html. */
 export function registerStaticApp(app: FastifyInstance, site: StaticSite | undefined): void {
   app.get('/*', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
-    if (isApiPath(path) || isSourceMap(path)) return reply.callNotFound();
+    const path = decodedPath(request.url);
+    if (isApiRequest(request) || isSourceMap(path)) return reply.callNotFound();
     if (!site)
       return reply
         .code(path === '/' ? 503 : 404)
@@ -165,7 +165,7 @@ export function registerStaticApp(app: FastifyInstance, site: StaticSite | undef
         .type('text/html; charset=utf-8')
         .send(NO_BUILD_PAGE);
 
-    let file = site.files.get(decodeURIComponent(path));
+    let file = site.files.get(path);
     // Routes of the app (no file extension) all open the app; a missing file stays missing.
     if (!file && extname(path) === '') file = site.files.get('/index.html');
     if (!file) return reply.callNotFound();
