@@ -30,6 +30,12 @@ export const TOO_MANY_FROM_ADDRESS =
   'Muitas tentativas de acesso a partir desta rede. Aguarde um minuto e tente novamente.';
 export const TOO_BUSY = 'Muitos acessos ao mesmo tempo. Tente novamente em instantes.';
 
+const REFUSAL_MESSAGES = {
+  code: TOO_MANY_ATTEMPTS,
+  address: TOO_MANY_FROM_ADDRESS,
+  busy: TOO_BUSY,
+} as const;
+
 /**
  * Password checks at once, and waiting: two of the worker pool's four threads stay free for the
  * token checks and compression of signed-in users; a flood beyond the queue is turned away at once.
@@ -96,12 +102,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
         return reply
           .code(503)
           .header('Retry-After', String(admission.retryAfter))
-          .send(
-            failure(
-              FailureStatus.throttled,
-              admission.reason === 'address' ? TOO_MANY_FROM_ADDRESS : TOO_MANY_ATTEMPTS,
-            ),
-          );
+          .send(failure(FailureStatus.throttled, REFUSAL_MESSAGES[admission.reason]));
       }
       const { attempt } = admission;
 
