@@ -7,6 +7,12 @@ import { LoginLimiter } from './lib/login-limiter.ts';
 import { salesCatchUp } from './live-sales.ts';
 import { authenticator, registerAuth, TokenService } from './plugins/auth.ts';
 import { registerCompression } from './plugins/compression.ts';
+import {
+  DEFAULT_LIMITS,
+  registerConnectionLimits,
+  serverOptions,
+  type ServerLimits,
+} from './plugins/connection-limits.ts';
 import { registerApiHeaders } from './plugins/api-headers.ts';
 import {
   clientErrorHandler,
@@ -36,12 +42,16 @@ export interface AppParts {
   readonly tokenKey: Uint8Array;
   readonly site?: StaticSite;
   readonly logger?: FastifyServerOptions['logger'];
+  /** The defaults serve; tests and benchmarks lower or lift some. */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 /** Builds the server without listening: `main.ts` listens, the tests call `inject()`. */
 export async function build(parts: AppParts): Promise<FastifyInstance> {
   const { settings, db } = parts;
+  const limits = { ...DEFAULT_LIMITS, ...parts.limits };
   const app = Fastify({
+    ...serverOptions(limits),
     logger: parts.logger ?? false,
     bodyLimit: 64 * 1024,
     // Bodies must carry the kinds the app sends: "1" is not a store code and "true" is not true.
@@ -52,6 +62,7 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   });
 
   registerErrorHandling(app);
+  registerConnectionLimits(app, limits);
   registerApiHeaders(app);
   registerAuth(app);
   if (settings.maintenance) registerMaintenance(app);

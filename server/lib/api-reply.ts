@@ -12,6 +12,9 @@ export const FailureStatus = {
   maintenance: 3,
 } as const;
 
+/** The server has more work than it takes at once: a sign-in, a report or a connection. */
+export const TOO_BUSY = 'Muitos acessos ao mesmo tempo. Tente novamente em instantes.';
+
 export const API_PREFIXES = ['/authserver/', '/auth-user', '/dashboard/', '/cadastro/'] as const;
 
 export function isApiPath(path: string): boolean {
