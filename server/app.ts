@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { SalesLoader } from './db/sales-loader.ts';
 import { CHAIN_EMAIL_DOMAIN } from './db/chain-names.ts';
 import type { LocalInstant } from './lib/local-time.ts';
+import { KeyedGates } from './lib/keyed-gates.ts';
 import { LoginLimiter } from './lib/login-limiter.ts';
 import { salesCatchUp } from './live-sales.ts';
 import { authenticator, registerAuth, TokenService } from './plugins/auth.ts';
@@ -79,6 +80,10 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   );
   const authenticate = authenticator(tokens, users);
   const catchUp = salesCatchUp(parts.loader, parts.clock);
+  const largeReports = new KeyedGates(
+    limits.largeReportsPerUser,
+    limits.largeReportsWaitingPerUser,
+  );
 
   await app.register(authRoutes, {
     users,
@@ -98,12 +103,14 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
     sellers: new SellerRepository(db),
     authenticate,
     catchUp,
+    largeReports,
   });
   await app.register(merchandiseRoutes, {
     merchandise: new MerchandiseRepository(db),
     stores,
     authenticate,
     catchUp,
+    largeReports,
   });
   await app.register(registryRoutes, { stores, authenticate });
   registerStaticApp(app, parts.site);
