@@ -29,7 +29,7 @@ export function nextTurn(): Promise<void> {
  * Items handled per slice: a thousand rows merged, mapped or written take one or two
  * milliseconds on the demo's machines.
  */
-export const ITEMS_PER_SLICE = 1_000;
+export const ITEMS_PER_SLICE = 500;
 
 /** Calls `each` on every item, giving the turn away after each `size` of them. */
 export async function eachInSlices<T>(

@@ -171,8 +171,11 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (!request.corruptAnswer || typeof payload !== 'string') return payload;
-    return JSON.stringify(corrupt(JSON.parse(payload)));
+    if (!request.corruptAnswer) return payload;
+    // The reports write their answer as bytes, the other routes as text.
+    if (Buffer.isBuffer(payload)) return JSON.stringify(corrupt(JSON.parse(payload.toString())));
+    if (typeof payload === 'string') return JSON.stringify(corrupt(JSON.parse(payload)));
+    return payload;
   });
 
   app.addHook('onClose', async () => {

@@ -24,7 +24,7 @@ export const PERIOD_COLUMNS: Readonly<Record<Period, string>> = {
  * Daily rows one step of a report reads: a few milliseconds of SQLite on these machines, after
  * which other requests get their turn.
  */
-export const ROWS_PER_STEP = 2_500;
+export const ROWS_PER_STEP = 1_500;
 
 /** Days per step when each day holds `rowsPerDay` rows. */
 export const daysPerStep = (rowsPerDay: number, rowsPerStep: number) =>
@@ -104,7 +104,10 @@ interface KeyColumns {
 type SalesRecord = KeyColumns & { rows: number } & { [K in keyof SalesSums]: number | null };
 type GoalRecord = KeyColumns & { [K in keyof GoalSums]: number | null };
 
-/** Adds the figures of a step's record into the sums of its key; the key columns stay. */
+/**
+ * Adds the figures of a step's record into the sums of its key; the key columns stay. The first
+ * record of a key becomes its sum: the database hands out fresh records, no one else holds them.
+ */
 export function addInto<T extends object>(
   sums: Map<string, T>,
   key: string,
@@ -113,7 +116,7 @@ export function addInto<T extends object>(
 ): void {
   const sum = sums.get(key);
   if (!sum) {
-    sums.set(key, { ...record });
+    sums.set(key, record);
     return;
   }
   const into = sum as Record<string, unknown>;

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure, FailureStatus, TOO_BUSY } from '../lib/api-reply.ts';
 import { GateFullError } from '../lib/concurrency-gate.ts';
 import type { KeyedGates } from '../lib/keyed-gates.ts';
-import { eachInSlices, nextTurn } from '../lib/turns.ts';
+import { eachInSlices, ITEMS_PER_SLICE, nextTurn } from '../lib/turns.ts';
 
 /**
  * A report that may answer this many rows or more is a large one: a user may have only a few of
@@ -36,7 +36,8 @@ export async function withinUserShare(
 
 /**
  * Sends `{"data": [...]}` written a slice of rows at a time, each row by the route's row schema, so
- * that a large answer does not hold the other requests up while it is written.
+ * that a large answer does not hold the other requests up while it is written. Each slice becomes
+ * bytes at once: one text of megabytes would be joined, and then encoded, in one go.
  */
 export async function sendRows<Row>(
   reply: FastifyReply,
@@ -45,8 +46,19 @@ export async function sendRows<Row>(
   rowSchema: Record<string, unknown>,
 ): Promise<FastifyReply> {
   const write = reply.compileSerializationSchema(rowSchema);
-  const written: string[] = [];
-  await eachInSlices(rows, (row) => written.push(write(toAnswerRow(row))));
+  const chunks: Buffer[] = [Buffer.from('{"data":[')];
+  let slice: string[] = [];
+  const flush = () => {
+    const separator = chunks.length > 1 && slice.length > 0 ? ',' : '';
+    chunks.push(Buffer.from(separator + slice.join(',')));
+    slice = [];
+  };
+  await eachInSlices(rows, (row) => {
+    slice.push(write(toAnswerRow(row)));
+    if (slice.length === ITEMS_PER_SLICE) flush();
+  });
+  flush();
+  chunks.push(Buffer.from(']}'));
   await nextTurn();
-  return reply.type('application/json; charset=utf-8').send(`{"data":[${written.join(',')}]}`);
+  return reply.type('application/json; charset=utf-8').send(Buffer.concat(chunks));
 }
