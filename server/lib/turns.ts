@@ -26,8 +26,8 @@ export function nextTurn(): Promise<void> {
 }
 
 /**
- * Items handled per slice: a thousand rows merged, mapped or written take one or two
- * milliseconds on the demo's machines.
+ * Items handled per slice: five hundred rows merged, mapped or written take about a
+ * millisecond on the demo's machines.
  */
 export const ITEMS_PER_SLICE = 500;
 
