@@ -41,14 +41,16 @@ interface Place {
 }
 
 const ADDRESS_WINDOW_MS = 60_000;
-// Bound the memory a flood of codes or addresses can make us spend: a tracked code costs about
-// 200 bytes, so a full table is some 20 MB.
+// Bound the memory a flood of codes or addresses can make us spend: a tracked code or address
+// costs about 300 bytes, so the two tables full are some 60 MB.
 export const MAX_TRACKED_CODES = 100_000;
 export const MAX_TRACKED_ADDRESSES = 100_000;
 
 /**
  * Time-stamped entries per key, dropped once older than the window. The keys are kept in the
- * order of their newest entry, so the first key is always the next to leave the window.
+ * order of their newest entry, so the first key is the next to leave the window (or one whose
+ * newer entries a success or an abandoned check took back leaves sooner: room comes late then,
+ * never early).
  */
 class WindowedLog<T extends { at: number }> {
   private readonly entries = new Map<string, T[]>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareText, eachInSlices, nextTurn } from './turns.ts';
+import { eachInSlices, nextTurn } from './turns.ts';
 
 /** Logs "turn" once per turn of the event loop until stopped. */
 function turnMarks(log: string[]) {
@@ -42,15 +42,5 @@ describe('eachInSlices', () => {
     stop();
     expect(log.filter((entry) => entry !== 'turn')).toEqual(['1', '2', '3', '4', '5']);
     expect(log.join(' ')).not.toMatch(/\d \d \d/);
-  });
-});
-
-describe('compareText', () => {
-  it.each([
-    ['2024-05-01', '2024-05-16', -1],
-    ['2024-12-01', '2024-05-01', 1],
-    ['2024-05-01', '2024-05-01', 0],
-  ])('orders %s against %s as the calendar does', (a, b, sign) => {
-    expect(Math.sign(compareText(a, b))).toBe(sign);
   });
 });

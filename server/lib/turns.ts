@@ -47,6 +47,3 @@ export async function eachInSlices<T>(
     }
   }
 }
-
-/** Text order by code unit, which is the calendar's for "yyyy-MM-dd" (no locale rules to apply). */
-export const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

@@ -19,7 +19,8 @@ import {
   planWindow,
   RollupDirectory,
 } from './window-plan.ts';
-import { compareText, eachInSlices, nextTurn } from '../lib/turns.ts';
+import { compareDays } from '../lib/local-time.ts';
+import { eachInSlices, nextTurn } from '../lib/turns.ts';
 
 export type TreeLevel = 'line' | 'category' | 'department';
 
@@ -146,7 +147,7 @@ export class MerchandiseRepository {
     await nextTurn();
     return rows.sort(
       (a, b) =>
-        compareText(a.period ?? '', b.period ?? '') || b.net - a.net || a.groupCode - b.groupCode,
+        compareDays(a.period ?? '', b.period ?? '') || b.net - a.net || a.groupCode - b.groupCode,
     );
   }
 

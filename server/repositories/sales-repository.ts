@@ -8,7 +8,8 @@ import {
   planWindow,
   RollupDirectory,
 } from './window-plan.ts';
-import { compareText, eachInSlices, nextTurn } from '../lib/turns.ts';
+import { compareDays } from '../lib/local-time.ts';
+import { eachInSlices, nextTurn } from '../lib/turns.ts';
 
 export type Period = 'day' | 'month' | 'week' | 'fortnight';
 export type Split = 'none' | 'store' | 'seller';
@@ -290,7 +291,7 @@ export class SalesRepository {
     return [...rows.values()].sort(
       (a, b) =>
         (a.storeCode ?? 0) - (b.storeCode ?? 0) ||
-        compareText(a.period ?? '', b.period ?? '') ||
+        compareDays(a.period ?? '', b.period ?? '') ||
         b.sales.net - a.sales.net ||
         (a.sellerCode ?? 0) - (b.sellerCode ?? 0),
     );

@@ -76,7 +76,7 @@ describe('sendRows', () => {
       type: 'object',
       properties: { code: { type: 'integer' }, name: { type: ['string', 'null'] } },
     };
-    const rows = Array.from({ length: 2_500 }, (_, i) => i);
+    let rows = Array.from({ length: 2_500 }, (_, i) => i);
     app.get('/', (_request, reply) =>
       sendRows(
         reply,
@@ -90,5 +90,7 @@ describe('sendRows', () => {
     expect(answer.json()).toEqual({
       data: rows.map((i) => ({ code: i, name: i % 2 ? null : `n${i}` })),
     });
+    rows = [];
+    expect((await app.inject({ method: 'GET', url: '/' })).json()).toEqual({ data: [] });
   });
 });
