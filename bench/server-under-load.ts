@@ -129,8 +129,15 @@ async function measure(address: string, encoding: string, rounds: number) {
     keep: true,
   });
   const results: { idle: number; loaded: number; reportMs: number; refused: number }[] = [];
+  // The loaded phase sends about this many tiny requests; the idle phase sends as many.
+  let probes = 50;
   for (let round = 0; round < rounds; round += 1) {
-    // Idle: as many tiny requests, one after another, as the loaded phase sends.
+    // The garbage of the last round's answers is collected before the idle phase begins, so that
+    // its pauses do not count as idle waits.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const idleWaits: number[] = [];
+    for (let i = 0; i < probes; i += 1) idleWaits.push((await tiny()).ms);
+
     const loadedWaits: number[] = [];
     let done = false;
     const batch = Promise.all(Array.from({ length: REPORTS_AT_ONCE }, report)).then((answers) => {
@@ -139,8 +146,7 @@ async function measure(address: string, encoding: string, rounds: number) {
     });
     while (!done) loadedWaits.push((await tiny()).ms);
     const answers = await batch;
-    const idleWaits: number[] = [];
-    for (let i = 0; i < Math.max(50, loadedWaits.length); i += 1) idleWaits.push((await tiny()).ms);
+    probes = Math.max(50, loadedWaits.length);
     results.push({
       idle: Math.max(...idleWaits),
       loaded: Math.max(...loadedWaits),
@@ -235,9 +241,12 @@ Written by \`npm run bench -- --server\` (\`bench/server-under-load.ts\`), ${rou
 scenario, ${new Date().toLocaleString('sv-SE', { timeZone: 'UTC' })} UTC, Node ${process.version},
 ${availableParallelism()} logical CPUs, load average ${loadavg()
     .map((v) => v.toFixed(1))
-    .join(', ')} at the end (the machine is shared and busy). A round sends ten seller reports by
-day over 120 days at once and, until the last is answered, one \`GET /auth-user\` after another on
-another connection; then as many \`GET /auth-user\` (at least 50) alone. The figures are the longest
+    .join(
+      ', ',
+    )} at the end (the machine is shared and busy). A round waits a second (for the last round's garbage to be collected), sends \`GET /auth-user\` alone
+one after another (50, then as many as the last loaded phase sent), then ten seller reports by day
+over 120 days at once and, until the last is answered, one \`GET /auth-user\` after another on
+another connection. The figures are the longest
 wait of each phase; the verdict takes the longest loaded wait of the run against the longest idle
 one, and the per-round ratios are shown beside it. The server runs in a child process on
 127.0.0.1; this process only sends and reads.
