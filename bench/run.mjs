@@ -6,6 +6,7 @@
 //   npm run bench -- --mappers          # only the mapping benchmarks (printed, nothing written)
 //   npm run bench -- --browser          # only the browser benchmarks (printed, nothing written)
 //   npm run bench -- --mappers report   # only mapping benchmark files whose name matches
+//   npm run bench -- --server           # only the demo server under load (writes its section of RESULTS.md)
 // BENCH_PORT (default 8190) is the demo server's port during the browser benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,8 +23,18 @@ const { values, positionals } = parseArgs({
     runs: { type: 'string', default: '5' },
     mappers: { type: 'boolean', default: false },
     browser: { type: 'boolean', default: false },
+    server: { type: 'boolean', default: false },
   },
 });
+
+if (values.server) {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/server-under-load.ts', '--write'],
+    { stdio: 'inherit' },
+  );
+  process.exit(result.status ?? 1);
+}
 const runs = Math.max(3, Number(values.runs));
 const both = values.mappers === values.browser;
 const port = Number(process.env.BENCH_PORT ?? 8190);

@@ -13,8 +13,12 @@ export function reportingOrigin(dsn: string): string | undefined {
 
 /**
  * `styleNonce`: the UI toolkit writes the styles of its light-DOM components into <style>
- * elements; it stamps them with the nonce of the page's `csp-nonce` meta tag. The nonce is made
- * anew for every build, so a style element that markup injection brings cannot carry it.
+ * elements; it stamps them with the nonce of the page's `csp-nonce` meta tag. The build's nonce
+ * is the same for every load of that build, and anyone can read it in the page: on its own it
+ * does not stop a style element that markup injection brings. A server that serves the page must
+ * put a fresh nonce in it for every answer, as the demo server does
+ * (`server/plugins/static-app.ts`). A phone build loads the page from its own package, where
+ * the build's nonce stays.
  */
 export function contentSecurityPolicy(settings: {
   apiHost: string;

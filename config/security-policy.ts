@@ -9,7 +9,8 @@ const inlineScript = /<script>([\s\S]*?)<\/script>/gi;
 /**
  * The built page carries its policy, right after the character set so that it governs every
  * script and style the page loads, and the nonce that the page's own style elements and those the
- * UI toolkit writes carry.
+ * UI toolkit writes carry. The server that serves the page replaces that nonce in every answer
+ * (see `contentSecurityPolicy`).
  * The dev server goes without: its reloads use inline scripts.
  */
 export function securityPolicy(settings: BuildSettings): Plugin {

@@ -3,10 +3,17 @@ import type { Database } from 'better-sqlite3';
 import type { SalesLoader } from './db/sales-loader.ts';
 import { CHAIN_EMAIL_DOMAIN } from './db/chain-names.ts';
 import type { LocalInstant } from './lib/local-time.ts';
+import { KeyedGates } from './lib/keyed-gates.ts';
 import { LoginLimiter } from './lib/login-limiter.ts';
 import { salesCatchUp } from './live-sales.ts';
 import { authenticator, registerAuth, TokenService } from './plugins/auth.ts';
 import { registerCompression } from './plugins/compression.ts';
+import {
+  DEFAULT_LIMITS,
+  registerConnectionLimits,
+  serverOptions,
+  type ServerLimits,
+} from './plugins/connection-limits.ts';
 import { registerApiHeaders } from './plugins/api-headers.ts';
 import {
   clientErrorHandler,
@@ -36,12 +43,16 @@ export interface AppParts {
   readonly tokenKey: Uint8Array;
   readonly site?: StaticSite;
   readonly logger?: FastifyServerOptions['logger'];
+  /** The defaults serve; tests and benchmarks lower or lift some. */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 /** Builds the server without listening: `main.ts` listens, the tests call `inject()`. */
 export async function build(parts: AppParts): Promise<FastifyInstance> {
   const { settings, db } = parts;
+  const limits = { ...DEFAULT_LIMITS, ...parts.limits };
   const app = Fastify({
+    ...serverOptions(limits),
     logger: parts.logger ?? false,
     bodyLimit: 64 * 1024,
     // Bodies must carry the kinds the app sends: "1" is not a store code and "true" is not true.
@@ -52,6 +63,7 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   });
 
   registerErrorHandling(app);
+  registerConnectionLimits(app, limits);
   registerApiHeaders(app);
   registerAuth(app);
   if (settings.maintenance) registerMaintenance(app);
@@ -68,6 +80,10 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   );
   const authenticate = authenticator(tokens, users);
   const catchUp = salesCatchUp(parts.loader, parts.clock);
+  const largeReports = new KeyedGates(
+    limits.largeReportsPerUser,
+    limits.largeReportsWaitingPerUser,
+  );
 
   await app.register(authRoutes, {
     users,
@@ -87,12 +103,14 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
     sellers: new SellerRepository(db),
     authenticate,
     catchUp,
+    largeReports,
   });
   await app.register(merchandiseRoutes, {
     merchandise: new MerchandiseRepository(db),
     stores,
     authenticate,
     catchUp,
+    largeReports,
   });
   await app.register(registryRoutes, { stores, authenticate });
   registerStaticApp(app, parts.site);

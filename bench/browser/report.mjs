@@ -1,6 +1,6 @@
 // Turns the figures into bench/RESULTS.md and the README's headline rows.
 import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { CONDITIONS_TEXT } from './lab.mjs';
 
 const ms = (v) => `${Math.round(v)} ms`;
@@ -170,7 +170,11 @@ ${beforeReady}
 `
     : ''
 }`;
-  writeFileSync(file, text);
+  // The demo server's section is written by `npm run bench -- --server`: kept as it stands.
+  const serverSection = /<!-- server-load:start -->[\s\S]*<!-- server-load:end -->/.exec(
+    existsSync(file) ? readFileSync(file, 'utf8') : '',
+  )?.[0];
+  writeFileSync(file, serverSection ? `${text.trimEnd()}\n\n${serverSection}\n` : text);
   return rows;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayText, parseDay } from './local-time.ts';
+import { addMonths, compareDays, dayText, parseDay } from './local-time.ts';
 
 const shift = (day: string, months: number) => dayText(addMonths(parseDay(day) as number, months));
 
@@ -43,5 +43,15 @@ describe('addMonths', () => {
     ['2024-05-15', -15, '2023-02-15'],
   ])('%s moved %i months is %s', (day, months, expected) => {
     expect(shift(day, months)).toBe(expected);
+  });
+});
+
+describe('compareDays', () => {
+  it.each([
+    ['2024-05-01', '2024-05-16', -1],
+    ['2024-12-01', '2024-05-01', 1],
+    ['2024-05-01', '2024-05-01', 0],
+  ])('orders %s against %s as the calendar does', (a, b, sign) => {
+    expect(Math.sign(compareDays(a, b))).toBe(sign);
   });
 });

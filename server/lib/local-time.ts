@@ -117,3 +117,6 @@ export function wallClock(moment: Date, timeZone: string): LocalInstant {
     second: part('hour') * 3600 + part('minute') * 60 + part('second'),
   };
 }
+
+/** The calendar's order of two "yyyy-MM-dd" texts: their code units' (no locale rules to apply). */
+export const compareDays = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

@@ -3,13 +3,17 @@
 // `windowSeconds`. A right password gives its place back and clears the code's failures. One client address may
 // take only `maxPerAddress` of a code's places, so a stranger at one address cannot lock the code
 // out for everyone else. Separately, each address may try `addressAttempts` sign-ins a minute,
-// whatever the codes.
+// whatever the codes. The tables are bounded; a full one of codes refuses new codes rather than
+// forget a failure early.
 
 export interface LimiterSettings {
   readonly maxFailures: number;
   readonly maxPerAddress: number;
   readonly windowSeconds: number;
   readonly addressAttempts: number;
+  /** How many user codes and client addresses are tracked at most; defaults below. */
+  readonly maxTrackedCodes?: number;
+  readonly maxTrackedAddresses?: number;
 }
 
 /** A place taken for one password check. */
@@ -24,7 +28,12 @@ export interface Attempt {
 
 export type Admission =
   | { readonly admitted: true; readonly attempt: Attempt }
-  | { readonly admitted: false; readonly reason: 'code' | 'address'; readonly retryAfter: number };
+  | {
+      readonly admitted: false;
+      /** `busy`: every tracked code has failures inside its window, and this one is new. */
+      readonly reason: 'code' | 'address' | 'busy';
+      readonly retryAfter: number;
+    };
 
 interface Place {
   readonly at: number;
@@ -32,16 +41,24 @@ interface Place {
 }
 
 const ADDRESS_WINDOW_MS = 60_000;
-// Bounds the memory an attacker can make us spend with many codes or addresses.
-const MAX_TRACKED = 10_000;
+// Bound the memory a flood of codes or addresses can make us spend: a tracked code or address
+// costs about 300 bytes, so the two tables full are some 60 MB.
+export const MAX_TRACKED_CODES = 100_000;
+export const MAX_TRACKED_ADDRESSES = 100_000;
 
-/** Time-stamped entries per key, dropped once older than the window. */
+/**
+ * Time-stamped entries per key, dropped once older than the window. The keys are kept in the
+ * order of their newest entry, so the first key is the next to leave the window (or one whose
+ * newer entries a success or an abandoned check took back leaves sooner: room comes late then,
+ * never early).
+ */
 class WindowedLog<T extends { at: number }> {
   private readonly entries = new Map<string, T[]>();
 
   constructor(
     private readonly windowMs: number,
     private readonly now: () => number,
+    private readonly capacity: number,
   ) {}
 
   /** The entries of the key still inside the window. */
@@ -55,10 +72,29 @@ class WindowedLog<T extends { at: number }> {
     return live;
   }
 
+  /** Whether an entry for the key fits: a tracked key always does, a new one when room is left. */
+  hasRoomFor(key: string): boolean {
+    if (this.current(key).length > 0) return true;
+    for (const first of this.entries.keys()) {
+      if (this.entries.size < this.capacity) break;
+      // Nothing but keys whose every entry has left the window is ever dropped here.
+      if (this.current(first).length > 0) return false;
+    }
+    return this.entries.size < this.capacity;
+  }
+
+  /** Adds the entry; the caller has made sure of room (`hasRoomFor`, or `forgetOldest`). */
   add(key: string, entry: T): void {
     const list = this.current(key);
-    if (list.length === 0 && this.entries.size >= MAX_TRACKED) this.makeRoom();
+    this.entries.delete(key);
     this.entries.set(key, [...list, entry]);
+  }
+
+  /** Makes room by dropping the key whose newest entry is oldest, live or not. */
+  forgetOldest(key: string): void {
+    if (this.hasRoomFor(key)) return;
+    const first = this.entries.keys().next();
+    if (!first.done) this.entries.delete(first.value);
   }
 
   /** Keeps only the key's entries that pass the test. */
@@ -76,11 +112,12 @@ class WindowedLog<T extends { at: number }> {
     return Math.max(1, Math.ceil((oldest + this.windowMs - this.now()) / 1000));
   }
 
-  private makeRoom(): void {
-    for (const key of [...this.entries.keys()]) this.current(key);
-    if (this.entries.size < MAX_TRACKED) return;
-    const oldest = this.entries.keys().next();
-    if (!oldest.done) this.entries.delete(oldest.value);
+  /** Seconds until the first key leaves the window, and a new one finds room. */
+  secondsUntilNewRoom(): number {
+    const first = this.entries.values().next();
+    if (first.done) return 1;
+    const newest = Math.max(...first.value.map((entry) => entry.at));
+    return Math.max(1, Math.ceil((newest + this.windowMs - this.now()) / 1000));
   }
 }
 
@@ -94,8 +131,16 @@ export class LoginLimiter {
     private readonly settings: LimiterSettings,
     private readonly now: () => number = Date.now,
   ) {
-    this.codes = new WindowedLog(settings.windowSeconds * 1000, now);
-    this.addresses = new WindowedLog(ADDRESS_WINDOW_MS, now);
+    this.codes = new WindowedLog(
+      settings.windowSeconds * 1000,
+      now,
+      settings.maxTrackedCodes ?? MAX_TRACKED_CODES,
+    );
+    this.addresses = new WindowedLog(
+      ADDRESS_WINDOW_MS,
+      now,
+      settings.maxTrackedAddresses ?? MAX_TRACKED_ADDRESSES,
+    );
   }
 
   /** Takes a place for a password check of `code` from `address`, or says why and for how long not. */
@@ -107,6 +152,8 @@ export class LoginLimiter {
         reason: 'address',
         retryAfter: this.addresses.secondsUntilRoom(tries),
       };
+    // Forgetting an address only lets it try more codes a minute; each code keeps its own count.
+    this.addresses.forgetOldest(address);
     this.addresses.add(address, { at: this.now() });
 
     const places = this.codes.current(code);
@@ -115,6 +162,9 @@ export class LoginLimiter {
       return { admitted: false, reason: 'code', retryAfter: this.codes.secondsUntilRoom(places) };
     if (mine.length >= this.settings.maxPerAddress)
       return { admitted: false, reason: 'code', retryAfter: this.codes.secondsUntilRoom(mine) };
+    // A code's failures are never forgotten before their window ends: a full table refuses instead.
+    if (!this.codes.hasRoomFor(code))
+      return { admitted: false, reason: 'busy', retryAfter: this.codes.secondsUntilNewRoom() };
 
     const place: Place = { at: this.now(), address };
     this.codes.add(code, place);

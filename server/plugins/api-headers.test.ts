@@ -67,6 +67,36 @@ describe('API answers', () => {
     });
   });
 
+  // The router undoes percent-encoding before it matches: every spelling of a path is that path.
+  const spellings = [
+    ['/%61uthserver/api/auth', 'POST', signInPayload(OWNER.password), 200],
+    ['/authserver/api/%61uth', 'POST', signInPayload(OWNER.password), 200],
+    ['/%64ashboard/api/Vendas/filiais', 'POST', {}, 401],
+    ['/%63adastro/api/geral/pessoa/filial', 'GET', undefined, 401],
+    ['/%61uth-user', 'GET', undefined, 200],
+    ['/%63adastro/api/nada', 'GET', undefined, 404],
+  ] as const;
+
+  it.each(spellings)(
+    '%s gets the rules of the API: no cache, no sniffing',
+    async (url, method, payload, status) => {
+      t = await buildTestApp();
+      const answer = await t.app.inject({ method, url, payload });
+      expect(answer.statusCode).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
+
+  it.each(spellings)('%s is turned away during maintenance', async (url, method, payload) => {
+    t = await buildTestApp({ MAINTENANCE: 'true' });
+    const answer = await t.app.inject({ method, url, payload });
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toMatchObject({ status: 3 });
+  });
+
   it.each(['/dashboard/api/%zz', '/authserver/api/auth%E0%A4%A', '/%C0'])(
     'a malformed address (%s) answers 400 in the API error form without quoting it',
     async (url) => {

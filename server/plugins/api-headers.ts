@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isApiPath } from '../lib/api-reply.ts';
+import { isApiRequest } from '../lib/api-reply.ts';
 
 /** Headers every API answer carries, failures included. */
 export const API_HEADERS = {
@@ -10,7 +10,7 @@ export const API_HEADERS = {
 
 export function registerApiHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isApiPath(request.url)) reply.headers(API_HEADERS);
+    if (isApiRequest(request)) reply.headers(API_HEADERS);
     return payload;
   });
 }

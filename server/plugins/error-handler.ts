@@ -66,20 +66,28 @@ const CONNECTION_FAILURES: Readonly<Record<string, [number, string]>> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'A requisição demorou demais para chegar.'],
 };
 
+/** An answer in the API's error form written straight on a socket no request object stands for. */
+export function rawFailure(
+  status: number,
+  msg: string,
+  extraHeaders: readonly string[] = [],
+): string {
+  const body = JSON.stringify(failure(FailureStatus.refused, msg));
+  const headers = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(API_HEADERS).map(([name, value]) => `${name}: ${value}`),
+    ...extraHeaders,
+    'Connection: close',
+  ];
+  return `${headers.join('\r\n')}\r\n\r\n${body}`;
+}
+
 /** A request Node's parser cannot read (a head too long, bytes that are not HTTP): answered, then closed. */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, msg] = CONNECTION_FAILURES[error.code ?? ''] ?? [400, 'Requisição inválida.'];
-  const body = JSON.stringify(failure(FailureStatus.refused, msg));
-  if (socket.writable) {
-    const headers = [
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-      'Content-Type: application/json; charset=utf-8',
-      `Content-Length: ${Buffer.byteLength(body)}`,
-      ...Object.entries(API_HEADERS).map(([name, value]) => `${name}: ${value}`),
-      'Connection: close',
-    ];
-    socket.write(`${headers.join('\r\n')}\r\n\r\n${body}`);
-  }
+  if (socket.writable) socket.write(rawFailure(status, msg));
   socket.destroy();
 }

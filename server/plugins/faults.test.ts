@@ -125,30 +125,48 @@ describe('the test hooks', () => {
     expect(await get(`${origin}/auth-user`)).toEqual({ status: 200 });
   });
 
-  it('break the first row of an answer with a value of the wrong kind', async () => {
-    const origin = await listen();
-    const signIn = await fetch(`${origin}/authserver/api/auth`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: '',
-        cdUsuario: '12345678909',
-        password: 'ZGVtbzEyMzQ=',
-        cnpj: '11222333000181',
-      }),
-    });
-    const token = (await signIn.json()).data.access_token;
-    await setFault(origin, {
-      path: '/cadastro/api/geral/pessoa/filial',
-      fault: { kind: 'malformedRow' },
-    });
-    const response = await fetch(`${origin}/cadastro/api/geral/pessoa/filial`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const rows = (await response.json()).data;
-    expect(rows[0].nomeFantasia).toBeNull();
-    expect(rows[1].nomeFantasia).toEqual(expect.any(String));
-  });
+  it.each([
+    ['the registry', '/cadastro/api/geral/pessoa/filial', undefined, 'nomeFantasia', null],
+    [
+      'a report, written as bytes',
+      '/dashboard/api/Vendas/filiais',
+      {
+        cdFiliais: [],
+        dtInicial: '2024-05-01 00:00:00',
+        dtFinal: '2024-05-15 00:00:00',
+        tipoCusto: 'PrecoCustoMedio',
+        agruparPorFilial: true,
+        tipoGrupoData: 0,
+      },
+      'vlrVendaLiquida',
+      '1.234,56',
+    ],
+  ] as const)(
+    'break the first row of %s with a value of the wrong kind',
+    async (_case, path, body, field, broken) => {
+      const origin = await listen();
+      const signIn = await fetch(`${origin}/authserver/api/auth`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: '',
+          cdUsuario: '12345678909',
+          password: 'ZGVtbzEyMzQ=',
+          cnpj: '11222333000181',
+        }),
+      });
+      const token = (await signIn.json()).data.access_token;
+      await setFault(origin, { path, fault: { kind: 'malformedRow' } });
+      const response = await fetch(`${origin}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body && JSON.stringify(body),
+      });
+      const rows = (await response.json()).data;
+      expect(rows[0][field]).toBe(broken);
+      expect(rows[1][field]).not.toBe(broken);
+    },
+  );
 
   it('add latency to a route', async () => {
     const origin = await listen();

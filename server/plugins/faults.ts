@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { failure, FailureStatus, isApiPath } from '../lib/api-reply.ts';
+import { failure, FailureStatus, isApiRequest } from '../lib/api-reply.ts';
 
 // Test hooks for the browser suite: an added latency per route, and a scripted fault for the next
 // requests of a route. Only registered when DEMO_FAULTS is on.
@@ -126,7 +126,7 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url)) return;
+    if (!isApiRequest(request)) return;
     const entry = routes.get(request.routeOptions.url ?? '');
     if (!entry) return;
     if (entry.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, entry.latencyMs));
@@ -171,8 +171,11 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (!request.corruptAnswer || typeof payload !== 'string') return payload;
-    return JSON.stringify(corrupt(JSON.parse(payload)));
+    if (!request.corruptAnswer) return payload;
+    // The reports write their answer as bytes, the other routes as text.
+    if (Buffer.isBuffer(payload)) return JSON.stringify(corrupt(JSON.parse(payload.toString())));
+    if (typeof payload === 'string') return JSON.stringify(corrupt(JSON.parse(payload)));
+    return payload;
   });
 
   app.addHook('onClose', async () => {

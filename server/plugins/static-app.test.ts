@@ -119,3 +119,64 @@ describe('the built app', () => {
     expect(JSON.parse(brotliDecompressSync(response.rawPayload).toString()).data).toHaveLength(9);
   });
 });
+
+describe('a page with a style nonce', () => {
+  const BUILD_NONCE = 'QnVpbGROb25jZU9mVGhlUGFnZQ==';
+  const PAGE = [
+    '<!doctype html><meta charset="UTF-8" />',
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'nonce-${BUILD_NONCE}'" />`,
+    `<meta name="csp-nonce" content="${BUILD_NONCE}" />`,
+    `<style nonce="${BUILD_NONCE}">body{margin:0}</style><title>Painel de Vendas</title>`,
+    `<p>${'x'.repeat(2000)}</p>`,
+  ].join('\n');
+  let site: TestApp;
+  let siteDir: string;
+
+  beforeAll(async () => {
+    siteDir = mkdtempSync(join(tmpdir(), 'static-app-nonce-'));
+    mkdirSync(join(siteDir, 'dist'), { recursive: true });
+    writeFileSync(join(siteDir, 'dist', 'index.html'), PAGE);
+    site = await buildTestApp({}, await loadStaticSite(join(siteDir, 'dist')));
+  });
+  afterAll(async () => {
+    await site.app.close();
+    rmSync(siteDir, { recursive: true, force: true });
+  });
+
+  /** The nonces the answer's header, meta tag and style element carry. */
+  const noncesOf = (answer: { headers: Record<string, unknown>; body: string }) => ({
+    header: /'nonce-([^']+)'/.exec(String(answer.headers['content-security-policy']))?.[1],
+    meta: /<meta name="csp-nonce" content="([^"]+)"/.exec(answer.body)?.[1],
+    policyMeta: /'nonce-([^']+)'/.exec(answer.body)?.[1],
+    style: /<style nonce="([^"]+)"/.exec(answer.body)?.[1],
+  });
+
+  it.each(['/', '/home', '/index.html'])(
+    'sends %s with a nonce of its own, the same in the header and everywhere in the page',
+    async (url) => {
+      const first = await site.app.inject({ url });
+      const second = await site.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      const nonces = [
+        noncesOf(first),
+        noncesOf({
+          headers: second.headers,
+          body: brotliDecompressSync(second.rawPayload).toString(),
+        }),
+      ];
+      for (const each of nonces) {
+        expect(each.header).toMatch(/^[A-Za-z0-9+/]{24}$/);
+        expect(each).toEqual({
+          header: each.header,
+          meta: each.header,
+          policyMeta: each.header,
+          style: each.header,
+        });
+        expect(each.header).not.toBe(BUILD_NONCE);
+      }
+      expect(nonces[0]?.header).not.toBe(nonces[1]?.header);
+      // A page kept by a cache would pair an old nonce with a new header.
+      expect(first.headers['cache-control']).toBe('no-store');
+      expect(first.headers.etag).toBeUndefined();
+    },
+  );
+});

@@ -1,11 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { isApiPath } from '../lib/api-reply.ts';
+import { decodedPath, isApiRequest } from '../lib/api-reply.ts';
 import { chooseEncoding } from './compression.ts';
 
 const brotli = promisify(brotliCompress);
@@ -59,6 +59,11 @@ export interface StaticSite {
   readonly files: ReadonlyMap<string, StaticFile>;
   /** The policy the built page carries in its meta tag, or undefined when it carries none. */
   readonly pagePolicy: string | undefined;
+  /** The page cut at its build's style nonce, when it has one: each answer gets a fresh one. */
+  readonly noncedPage?: {
+    readonly parts: readonly string[];
+    readonly policyParts: readonly string[];
+  };
 }
 
 // Source maps give the app's source away to anyone who asks: they are neither loaded nor served.
@@ -72,6 +77,19 @@ const ENTITIES: Readonly<Record<string, string>> = {
   '&lt;': '<',
   '&gt;': '>',
 };
+
+const NONCE_META = /<meta\s+name="csp-nonce"\s+content="([^"]+)"/i;
+
+/**
+ * The page and its policy cut at the build's style nonce. The build's nonce is the same for
+ * every load and anyone may read it, so markup injected into the page could carry it; a nonce
+ * made for each answer cannot be known in advance.
+ */
+function noncedPageOf(html: string, policy: string | undefined): StaticSite['noncedPage'] {
+  const nonce = NONCE_META.exec(html)?.[1];
+  if (!nonce || !policy) return undefined;
+  return { parts: html.split(nonce), policyParts: policy.split(nonce) };
+}
 
 /** The Content-Security-Policy of a page's meta tag. */
 function pagePolicyOf(html: string): string | undefined {
@@ -146,8 +164,10 @@ export async function loadStaticSite(
         });
       }),
   );
-  const page = files.get('/index.html');
-  return { files, pagePolicy: page && pagePolicyOf(page.body.toString('utf8')) };
+  const page = files.get('/index.html')?.body.toString('utf8');
+  const pagePolicy = page === undefined ? undefined : pagePolicyOf(page);
+  const noncedPage = page === undefined ? undefined : noncedPageOf(page, pagePolicy);
+  return { files, pagePolicy, noncedPage };
 }
 
 const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Painel de Vendas</title>
@@ -156,8 +176,8 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><
 /** Serves the built app from the API's own origin, with the single-page fallback to index.html. */
 export function registerStaticApp(app: FastifyInstance, site: StaticSite | undefined): void {
   app.get('/*', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
-    if (isApiPath(path) || isSourceMap(path)) return reply.callNotFound();
+    const path = decodedPath(request.url);
+    if (isApiRequest(request) || isSourceMap(path)) return reply.callNotFound();
     if (!site)
       return reply
         .code(path === '/' ? 503 : 404)
@@ -165,16 +185,23 @@ export function registerStaticApp(app: FastifyInstance, site: StaticSite | undef
         .type('text/html; charset=utf-8')
         .send(NO_BUILD_PAGE);
 
-    let file = site.files.get(decodeURIComponent(path));
+    let file = site.files.get(path);
     // Routes of the app (no file extension) all open the app; a missing file stays missing.
     if (!file && extname(path) === '') file = site.files.get('/index.html');
     if (!file) return reply.callNotFound();
 
-    reply
-      .header('content-type', file.type)
-      .header('cache-control', file.cacheControl)
-      .header('etag', file.etag);
-    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-type', file.type).header('x-content-type-options', 'nosniff');
+    const nonced = file === site.files.get('/index.html') ? site.noncedPage : undefined;
+    if (nonced) {
+      // Each answer differs, so none is kept or revalidated: a kept page with a fresh header
+      // would carry the wrong nonce.
+      const nonce = randomBytes(18).toString('base64');
+      return reply
+        .header('cache-control', 'no-store')
+        .headers(pageHeaders(nonced.policyParts.join(nonce)))
+        .send(nonced.parts.join(nonce));
+    }
+    reply.header('cache-control', file.cacheControl).header('etag', file.etag);
     if (file.type.startsWith('text/html')) reply.headers(pageHeaders(site.pagePolicy));
     if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
     const known = (request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());

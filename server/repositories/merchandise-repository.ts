@@ -14,12 +14,13 @@ import {
 } from './sales-repository.ts';
 import {
   inPlanRuns,
-  nextTurn,
   planParameters,
   planSteps,
   planWindow,
   RollupDirectory,
 } from './window-plan.ts';
+import { compareDays } from '../lib/local-time.ts';
+import { eachInSlices, nextTurn } from '../lib/turns.ts';
 
 export type TreeLevel = 'line' | 'category' | 'department';
 
@@ -133,19 +134,21 @@ export class MerchandiseRepository {
     const sums = new Map<string, TreeRecord>();
     for (const step of planSteps(plan, days)) {
       await nextTurn();
-      for (const r of statement.all({ ...planParameters(step), ...parameters }) as TreeRecord[])
-        addInto(sums, `${r.groupCode}|${r.period}`, r, TREE_FIGURES);
-    }
-    const records = [...sums.values()];
-    const names = this.names[query.level];
-    return records
-      .map((r) => ({ ...r, name: names.get(r.groupCode) ?? '' }))
-      .sort(
-        (a, b) =>
-          (a.period ?? '').localeCompare(b.period ?? '') ||
-          b.net - a.net ||
-          a.groupCode - b.groupCode,
+      const records = statement.all({ ...planParameters(step), ...parameters }) as TreeRecord[];
+      await eachInSlices(records, (r) =>
+        addInto(sums, `${r.groupCode}|${r.period}`, r, TREE_FIGURES),
       );
+    }
+    const names = this.names[query.level];
+    const rows: TreeRow[] = [];
+    await eachInSlices(sums.values(), (r) =>
+      rows.push({ ...r, name: names.get(r.groupCode) ?? '' }),
+    );
+    await nextTurn();
+    return rows.sort(
+      (a, b) =>
+        compareDays(a.period ?? '', b.period ?? '') || b.net - a.net || a.groupCode - b.groupCode,
+    );
   }
 
   private statementFor(

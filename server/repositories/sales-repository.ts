@@ -3,12 +3,13 @@ import {
   dayPieces,
   inPlanRuns,
   monthPieces,
-  nextTurn,
   planParameters,
   planSteps,
   planWindow,
   RollupDirectory,
 } from './window-plan.ts';
+import { compareDays } from '../lib/local-time.ts';
+import { eachInSlices, nextTurn } from '../lib/turns.ts';
 
 export type Period = 'day' | 'month' | 'week' | 'fortnight';
 export type Split = 'none' | 'store' | 'seller';
@@ -21,10 +22,10 @@ export const PERIOD_COLUMNS: Readonly<Record<Period, string>> = {
 };
 
 /**
- * Daily rows one step of a report reads: about 10 to 20 ms of SQLite on these machines, after which
- * other requests get their turn.
+ * Daily rows one step of a report reads: a few milliseconds of SQLite on these machines, after
+ * which other requests get their turn.
  */
-export const ROWS_PER_STEP = 10_000;
+export const ROWS_PER_STEP = 1_500;
 
 /** Days per step when each day holds `rowsPerDay` rows. */
 export const daysPerStep = (rowsPerDay: number, rowsPerStep: number) =>
@@ -104,7 +105,10 @@ interface KeyColumns {
 type SalesRecord = KeyColumns & { rows: number } & { [K in keyof SalesSums]: number | null };
 type GoalRecord = KeyColumns & { [K in keyof GoalSums]: number | null };
 
-/** Adds the figures of a step's record into the sums of its key; the key columns stay. */
+/**
+ * Adds the figures of a step's record into the sums of its key; the key columns stay. The first
+ * record of a key becomes its sum: the database hands out fresh records, no one else holds them.
+ */
 export function addInto<T extends object>(
   sums: Map<string, T>,
   key: string,
@@ -113,7 +117,7 @@ export function addInto<T extends object>(
 ): void {
   const sum = sums.get(key);
   if (!sum) {
-    sums.set(key, { ...record });
+    sums.set(key, record);
     return;
   }
   const into = sum as Record<string, unknown>;
@@ -228,8 +232,8 @@ export class SalesRepository {
 
     for (const step of planSteps(plan, days)) {
       await nextTurn();
-      for (const r of sales.all({ stores, ...planParameters(step) }) as SalesRecord[])
-        addInto(salesSums, keyOf(r), r, SALES_FIGURES);
+      const records = sales.all({ stores, ...planParameters(step) }) as SalesRecord[];
+      await eachInSlices(records, (r) => addInto(salesSums, keyOf(r), r, SALES_FIGURES));
     }
     // A goal row is read once per period of its month in the piece: without periods finer than a
     // month, a whole month is one light step.
@@ -238,13 +242,15 @@ export class SalesRepository {
       : dayPieces(query.from, query.to, days);
     for (const [from, to] of goalPieces) {
       await nextTurn();
-      for (const g of goals.all({ stores, from, to }) as GoalRecord[])
+      const records = goals.all({ stores, from, to }) as GoalRecord[];
+      await eachInSlices(records, (g) => {
         if (g.net !== null) addInto(goalSums, keyOf(g), g, GOAL_FIGURES);
+      });
     }
 
     const rows = new Map<string, ReportRow>();
-    for (const [key, r] of salesSums) {
-      if (!r.rows) continue;
+    await eachInSlices(salesSums, ([key, r]) => {
+      if (!r.rows) return;
       rows.set(key, {
         storeCode: r.store_code,
         sellerCode: r.seller_code,
@@ -261,8 +267,8 @@ export class SalesRepository {
         },
         goals: NO_GOALS,
       });
-    }
-    for (const [key, g] of goalSums) {
+    });
+    await eachInSlices(goalSums, ([key, g]) => {
       const row = rows.get(key) ?? {
         storeCode: g.store_code,
         sellerCode: g.seller_code,
@@ -279,12 +285,13 @@ export class SalesRepository {
           items: g.items ?? 0,
         },
       });
-    }
+    });
 
+    await nextTurn();
     return [...rows.values()].sort(
       (a, b) =>
         (a.storeCode ?? 0) - (b.storeCode ?? 0) ||
-        (a.period ?? '').localeCompare(b.period ?? '') ||
+        compareDays(a.period ?? '', b.period ?? '') ||
         b.sales.net - a.sales.net ||
         (a.sellerCode ?? 0) - (b.sellerCode ?? 0),
     );

@@ -126,6 +126,3 @@ export function monthPieces(from: string, to: string): (readonly [string, string
   }
   return pieces;
 }
-
-/** Lets other requests run between the steps of a long report. */
-export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

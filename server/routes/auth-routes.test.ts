@@ -1,10 +1,10 @@
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDemoDatabase } from '../db/demo-database.ts';
+import { TOO_BUSY } from '../lib/api-reply.ts';
 import { UserRepository } from '../repositories/user-repository.ts';
 import {
   CONCURRENT_PASSWORD_CHECKS,
-  TOO_BUSY,
   TOO_MANY_ATTEMPTS,
   TOO_MANY_FROM_ADDRESS,
   WAITING_PASSWORD_CHECKS,

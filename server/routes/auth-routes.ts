@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { FAILURE_SCHEMA, failure, FailureStatus } from '../lib/api-reply.ts';
+import { FAILURE_SCHEMA, failure, FailureStatus, TOO_BUSY } from '../lib/api-reply.ts';
 import { stripPunctuation } from '../lib/cnpj.ts';
 import { ConcurrencyGate, GateFullError } from '../lib/concurrency-gate.ts';
 import type { LoginLimiter } from '../lib/login-limiter.ts';
@@ -28,7 +28,12 @@ export const TOO_MANY_ATTEMPTS =
   'Muitas tentativas sem sucesso. Aguarde alguns minutos e tente novamente.';
 export const TOO_MANY_FROM_ADDRESS =
   'Muitas tentativas de acesso a partir desta rede. Aguarde um minuto e tente novamente.';
-export const TOO_BUSY = 'Muitos acessos ao mesmo tempo. Tente novamente em instantes.';
+
+const REFUSAL_MESSAGES = {
+  code: TOO_MANY_ATTEMPTS,
+  address: TOO_MANY_FROM_ADDRESS,
+  busy: TOO_BUSY,
+} as const;
 
 /**
  * Password checks at once, and waiting: two of the worker pool's four threads stay free for the
@@ -96,12 +101,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
         return reply
           .code(503)
           .header('Retry-After', String(admission.retryAfter))
-          .send(
-            failure(
-              FailureStatus.throttled,
-              admission.reason === 'address' ? TOO_MANY_FROM_ADDRESS : TOO_MANY_ATTEMPTS,
-            ),
-          );
+          .send(failure(FailureStatus.throttled, REFUSAL_MESSAGES[admission.reason]));
       }
       const { attempt } = admission;
 

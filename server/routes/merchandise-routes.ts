@@ -16,12 +16,15 @@ import {
   windowDays,
 } from './report-window.ts';
 import { answerFigures } from './answer-figures.ts';
+import type { KeyedGates } from '../lib/keyed-gates.ts';
+import { sendRows, withinUserShare } from './large-answers.ts';
 
 export interface MerchandiseRoutesOptions {
   readonly merchandise: MerchandiseRepository;
   readonly stores: StoreRepository;
   readonly authenticate: onRequestAsyncHookHandler;
   readonly catchUp: () => void;
+  readonly largeReports: KeyedGates;
 }
 
 const LEVELS: Readonly<Record<string, TreeLevel>> = {
@@ -50,6 +53,29 @@ interface TreeBody {
   pagina: number;
 }
 
+const TREE_ROW_SCHEMA = {
+  type: 'object',
+  properties: {
+    cdEmpresa: { type: 'integer' },
+    cdGrupo: { type: 'integer' },
+    descricao: { type: 'string' },
+    dtVenda: { type: ['string', 'null'] },
+    vlrVendaLiquida: { type: 'number' },
+    vlrVendaBruta: { type: 'number' },
+    vlrCustoMedio: { type: 'number' },
+    qtdItensCupons: { type: 'number' },
+    vlrDescontosVerba: { type: 'number' },
+    vlrDescontosItens: { type: 'number' },
+    vlrDescontosOferta: { type: 'number' },
+    vlrDescontosTotal: { type: 'number' },
+    vlrVendaPmc: { type: 'number' },
+    percMargem: { type: 'number' },
+    percCmv: { type: 'number' },
+    vlrMargem: { type: 'number' },
+    qtdRegistros: { type: 'integer' },
+  },
+} as const;
+
 const schema = {
   body: {
     type: 'object',
@@ -67,28 +93,7 @@ const schema = {
       pagina: { type: 'integer', minimum: 0, maximum: 1_000_000, default: 0 },
     },
   },
-  response: rowListAnswers({
-    type: 'object',
-    properties: {
-      cdEmpresa: { type: 'integer' },
-      cdGrupo: { type: 'integer' },
-      descricao: { type: 'string' },
-      dtVenda: { type: ['string', 'null'] },
-      vlrVendaLiquida: { type: 'number' },
-      vlrVendaBruta: { type: 'number' },
-      vlrCustoMedio: { type: 'number' },
-      qtdItensCupons: { type: 'number' },
-      vlrDescontosVerba: { type: 'number' },
-      vlrDescontosItens: { type: 'number' },
-      vlrDescontosOferta: { type: 'number' },
-      vlrDescontosTotal: { type: 'number' },
-      vlrVendaPmc: { type: 'number' },
-      percMargem: { type: 'number' },
-      percCmv: { type: 'number' },
-      vlrMargem: { type: 'number' },
-      qtdRegistros: { type: 'integer' },
-    },
-  }),
+  response: rowListAnswers(TREE_ROW_SCHEMA),
 } as const;
 
 function toAnswerRow(row: TreeRow) {
@@ -109,7 +114,7 @@ export async function merchandiseRoutes(
   app.post<{ Body: TreeBody }>(
     '/dashboard/api/Vendas/arvoreMercadologica',
     { schema, onRequest: options.authenticate },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const { from, to } = windowDays(body.dtInicial, body.dtFinal);
       const query = {
@@ -120,18 +125,21 @@ export async function merchandiseRoutes(
         groupCodes: body.cdGrupos,
         period: body.tipoGrupoData === undefined ? undefined : PERIODS[body.tipoGrupoData],
       };
-      checkAnswerSize(options.merchandise.maxRows(query));
-      options.catchUp();
-      const rows = await options.merchandise.tree(query);
-      // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
-      const page =
-        body.tamanhoPagina > 0
-          ? rows.slice(
-              (Math.max(body.pagina, 1) - 1) * body.tamanhoPagina,
-              Math.max(body.pagina, 1) * body.tamanhoPagina,
-            )
-          : rows;
-      return { data: page.map(toAnswerRow) };
+      const maxRows = options.merchandise.maxRows(query);
+      checkAnswerSize(maxRows);
+      return withinUserShare(options.largeReports, request, reply, maxRows, async () => {
+        options.catchUp();
+        const rows = await options.merchandise.tree(query);
+        // A page size of 0 asks for every row; pages count from 1, and page 0 is taken as the first.
+        const page =
+          body.tamanhoPagina > 0
+            ? rows.slice(
+                (Math.max(body.pagina, 1) - 1) * body.tamanhoPagina,
+                Math.max(body.pagina, 1) * body.tamanhoPagina,
+              )
+            : rows;
+        return sendRows(reply, page, toAnswerRow, TREE_ROW_SCHEMA);
+      });
     },
   );
 }

@@ -17,6 +17,8 @@ import {
   windowDays,
 } from './report-window.ts';
 import { answerFigures, reais } from './answer-figures.ts';
+import type { KeyedGates } from '../lib/keyed-gates.ts';
+import { sendRows, withinUserShare } from './large-answers.ts';
 
 export interface ReportRoutesOptions {
   readonly sales: SalesRepository;
@@ -25,6 +27,8 @@ export interface ReportRoutesOptions {
   readonly authenticate: onRequestAsyncHookHandler;
   /** Brings the sales up to the current minute before they are read. */
   readonly catchUp: () => void;
+  /** Each user's share of the large reports added up at once. */
+  readonly largeReports: KeyedGates;
 }
 
 interface ReportBody {
@@ -120,7 +124,7 @@ export async function reportRoutes(
     app.post<{ Body: ReportBody }>(
       url,
       { schema, onRequest: options.authenticate },
-      async (request) => {
+      async (request, reply) => {
         const body = request.body;
         const { from, to } = windowDays(body.dtInicial, body.dtFinal);
         const visible = request.signedIn?.stores ?? [];
@@ -131,10 +135,13 @@ export async function reportRoutes(
           split: split(body),
           period: PERIODS[body.tipoGrupoData],
         };
-        checkAnswerSize(sales.maxRows(query));
-        options.catchUp();
-        const rows = await sales.report(query);
-        return { data: rows.map(toAnswerRow) };
+        const maxRows = sales.maxRows(query);
+        checkAnswerSize(maxRows);
+        return withinUserShare(options.largeReports, request, reply, maxRows, async () => {
+          options.catchUp();
+          const rows = await sales.report(query);
+          return sendRows(reply, rows, toAnswerRow, REPORT_ROW_SCHEMA);
+        });
       },
     );
 
