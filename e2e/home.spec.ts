@@ -61,6 +61,38 @@ test('lands on the overview with the page dots and swipes to a store page and ba
   ).toHaveCount(5);
 });
 
+test('a store page stays in view, with its cards as they were, through every change of size', async ({
+  page,
+}) => {
+  await signIn(page);
+  for (let swiped = 0; swiped < 3; swiped += 1) await swipe(page, 'left');
+  const title = currentPage(page).getByRole('heading', { name: storeTitle(3), exact: true });
+  await expect(title).toBeInViewport();
+  const representativeness = currentPage(page).getByRole('region', {
+    name: 'Representatividade nas vendas%',
+  });
+  const lines = representativeness.getByRole('button', { name: 'Linhas' });
+  await lines.click();
+  await expect(page.locator('.app-spinner')).toHaveCount(0);
+  await expect(lines).toHaveAttribute('aria-pressed', 'true');
+  const view = page.locator('.dashboard-page__view');
+  // A rotation both ways, a split screen, an unfolded phone.
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+    { width: 300, height: 844 },
+    { width: 720, height: 844 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => view.evaluate((element) => element.clientWidth)).toBe(size.width);
+    await expect(view).toHaveJSProperty('scrollLeft', 3 * size.width);
+    await expect(pageDots(page).current).toHaveAttribute('data-page', '3');
+    await expect(title).toBeInViewport();
+    await expect(lines).toHaveAttribute('aria-pressed', 'true');
+  }
+});
+
 test('pulling the dashboard down refreshes it behind the spinner and keeps the page', async ({
   page,
 }) => {
