@@ -305,9 +305,9 @@ test('a store page ranks its sellers by net sales, highest first, whatever the a
     `Ranking de vendas do dia - Loja ${String(firstStore).padStart(3, '0')}`,
   );
   const lines = await lineTexts(ranking);
-  expect(lines.map((line) => line.match(/R\$\s?[\d.,]+/)?.[0].replace(/\s/, '\u00A0'))).toEqual(
-    expected.map((row) => real(row.vlrVendaLiquida)),
-  );
+  expect(
+    lines.map((line) => line.match(/R\$\s?\d{1,3}(?:\.\d{3})*,\d{2}/)?.[0].replace(/\s/, '\u00A0')),
+  ).toEqual(expected.map((row) => real(row.vlrVendaLiquida)));
   expect(lines.map((line) => line.match(/^\d+°/)?.[0])).toEqual(
     expected.map((_, index) => `${index + 1}°`),
   );

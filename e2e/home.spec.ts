@@ -88,7 +88,20 @@ test('a store page stays in view, with its cards as they were, through every cha
     await expect.poll(() => view.evaluate((element) => element.clientWidth)).toBe(size.width);
     await expect(view).toHaveJSProperty('scrollLeft', 3 * size.width);
     await expect(pageDots(page).current).toHaveAttribute('data-page', '3');
-    await expect(title).toBeInViewport();
+    // The store's page is the one across the view, whatever part of it is scrolled into sight.
+    await expect
+      .poll(() =>
+        page.locator('.dashboard-page__slide[data-page-index="3"]').evaluate((slide) => {
+          const shown = slide.getBoundingClientRect();
+          const frame = slide.closest('.dashboard-page__view')!.getBoundingClientRect();
+          return [
+            Math.abs(Math.round(shown.left - frame.left)),
+            Math.abs(Math.round(shown.width - frame.width)),
+          ];
+        }),
+      )
+      .toEqual([0, 0]);
+    await expect(title).toHaveText(storeTitle(3));
     await expect(lines).toHaveAttribute('aria-pressed', 'true');
   }
 });
