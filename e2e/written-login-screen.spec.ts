@@ -381,3 +381,54 @@ test.describe('the form before the app takes over behaves as the app form', () =
     await expect(refused(page)).toHaveCount(0);
   });
 });
+
+test.describe('the login screen text', () => {
+  /** Notes the title's width in every frame where it is shown, from the first paint. */
+  async function watchTitleWidths(page: Page): Promise<() => Promise<number[]>> {
+    await page.addInitScript(() => {
+      const widths: number[] = [];
+      (window as unknown as { titleWidths: number[] }).titleWidths = widths;
+      const frame = () => {
+        const title = Array.from(document.querySelectorAll('#login-root h1')).find(
+          (element) => element.textContent === 'Bem-vindo!',
+        );
+        if (
+          title instanceof HTMLElement &&
+          title.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        ) {
+          const width = title.getBoundingClientRect().width;
+          if (widths.at(-1) !== width) widths.push(width);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return () => page.evaluate(() => (window as unknown as { titleWidths: number[] }).titleWidths);
+  }
+
+  for (const [how, late] of [
+    ['with the font files on time', false],
+    ['with the font files late', true],
+  ] as const) {
+    test(`keeps the look of its first frame ${how}`, async ({ page }) => {
+      const fonts = late ? await holdRequests(page, /\.woff2$/) : undefined;
+      const widths = await watchTitleWidths(page);
+      // The page's load waits for the fonts it asked for.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root ion-app')).toBeAttached();
+      await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeVisible();
+      if (fonts) {
+        expect(fonts.held()).toBeGreaterThan(0);
+        await fonts.release();
+      }
+      // Every face the page asked for is in (or given up on) before the frames are read.
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const seen = await widths();
+      expect(seen.length).toBeGreaterThan(0);
+      expect(new Set(seen).size).toBe(1);
+    });
+  }
+});
