@@ -238,6 +238,12 @@ test.describe("the browser's back button", () => {
     await browserBack(page);
     await expect(position).toHaveCount(0);
 
+    await page.getByRole('button', { name: /^Dia: / }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await browserBack(page);
+    await expect(picker).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Conta do usuário' }).click();
     await page.getByRole('button', { name: 'Sair' }).click();
     const confirm = page.getByText('Realmente deseja sair da sessão?');
