@@ -4,6 +4,7 @@ import { readBuildSettings } from './config/build-settings.ts';
 import { deferredToolkitElements } from './config/deferred-toolkit-elements.ts';
 import { fetchAppWithFirstScript } from './config/fetch-app-with-first-script.ts';
 import { licenceNotice } from './config/licence-notice.ts';
+import { loginFontPreloads } from './config/login-font-preloads.ts';
 import { pageColors } from './config/page-colors.ts';
 import { pureToolkitWrappers } from './config/pure-toolkit-wrappers.ts';
 import { securityPolicy } from './config/security-policy.ts';
@@ -36,6 +37,7 @@ export default defineConfig({
     pureToolkitWrappers(),
     deferredToolkitElements(),
     fetchAppWithFirstScript(),
+    loginFontPreloads(),
     licenceNotice(),
     sourceMapsOutsideTheBuild('sourcemaps'),
     securityPolicy(settings),

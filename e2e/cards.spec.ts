@@ -283,6 +283,36 @@ test('store pages carry their store code and page their sellers by fives', async
   }
 });
 
+test('a store page ranks its sellers by net sales, highest first, whatever the answer order', async ({
+  page,
+}) => {
+  // The sellers' answer comes lowest first, as an API that does not sort may send it.
+  await page.route(`**${SELLERS}`, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Row[] };
+    const data = [...json.data].sort((a, b) => a.vlrVendaLiquida - b.vlrVendaLiquida);
+    await route.fulfill({ response, json: { ...json, data } });
+  });
+  const answers = recordAnswers(page);
+  await signIn(page);
+  const sellers = await answerOf(answers, SELLERS);
+  const firstStore = Math.min(...sellers.map((row) => row.cdFilial!));
+  const expected = ranked(sellers.filter((row) => row.cdFilial === firstStore)).slice(0, 5);
+  expect(expected.length).toBeGreaterThan(1);
+  await swipe(page, 'left');
+  const ranking = card(
+    page,
+    `Ranking de vendas do dia - Loja ${String(firstStore).padStart(3, '0')}`,
+  );
+  const lines = await lineTexts(ranking);
+  expect(
+    lines.map((line) => line.match(/R\$\s?\d{1,3}(?:\.\d{3})*,\d{2}/)?.[0].replace(/\s/, '\u00A0')),
+  ).toEqual(expected.map((row) => real(row.vlrVendaLiquida)));
+  expect(lines.map((line) => line.match(/^\d+°/)?.[0])).toEqual(
+    expected.map((_, index) => `${index + 1}°`),
+  );
+});
+
 test('switching to sellers ranks them, and the goals search is a lower-case substring without accent folding', async ({
   page,
 }) => {

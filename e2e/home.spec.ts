@@ -61,6 +61,51 @@ test('lands on the overview with the page dots and swipes to a store page and ba
   ).toHaveCount(5);
 });
 
+test('a store page stays in view, with its cards as they were, through every change of size', async ({
+  page,
+}) => {
+  await signIn(page);
+  for (let swiped = 0; swiped < 3; swiped += 1) await swipe(page, 'left');
+  const title = currentPage(page).getByRole('heading', { name: storeTitle(3), exact: true });
+  await expect(title).toBeInViewport();
+  const representativeness = currentPage(page).getByRole('region', {
+    name: 'Representatividade nas vendas%',
+  });
+  const lines = representativeness.getByRole('button', { name: 'Linhas' });
+  await lines.click();
+  await expect(page.locator('.app-spinner')).toHaveCount(0);
+  await expect(lines).toHaveAttribute('aria-pressed', 'true');
+  const view = page.locator('.dashboard-page__view');
+  // A rotation both ways, a split screen, an unfolded phone.
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+    { width: 300, height: 844 },
+    { width: 720, height: 844 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => view.evaluate((element) => element.clientWidth)).toBe(size.width);
+    await expect(view).toHaveJSProperty('scrollLeft', 3 * size.width);
+    await expect(pageDots(page).current).toHaveAttribute('data-page', '3');
+    // The store's page is the one across the view, whatever part of it is scrolled into sight.
+    await expect
+      .poll(() =>
+        page.locator('.dashboard-page__slide[data-page-index="3"]').evaluate((slide) => {
+          const shown = slide.getBoundingClientRect();
+          const frame = slide.closest('.dashboard-page__view')!.getBoundingClientRect();
+          return [
+            Math.abs(Math.round(shown.left - frame.left)),
+            Math.abs(Math.round(shown.width - frame.width)),
+          ];
+        }),
+      )
+      .toEqual([0, 0]);
+    await expect(title).toHaveText(storeTitle(3));
+    await expect(lines).toHaveAttribute('aria-pressed', 'true');
+  }
+});
+
 test('pulling the dashboard down refreshes it behind the spinner and keeps the page', async ({
   page,
 }) => {

@@ -329,3 +329,128 @@ test.describe('the dashboard built under the login screen while the first figure
     });
   }
 });
+
+test.describe('the form before the app takes over behaves as the app form', () => {
+  /** Slows the page's processor as a low-end phone's, for the whole test. */
+  async function slowCpu(page: Page): Promise<void> {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  }
+
+  const cnpjField = (page: Page) => page.getByRole('textbox', { name: 'CNPJ' });
+  const codeField = (page: Page) => page.getByRole('textbox', { name: 'CPF ou código interno' });
+  const passwordField = (page: Page) => page.getByLabel('Senha', { exact: true });
+  const refused = (page: Page) => page.getByText('A senha aceita apenas letras e números.');
+
+  for (const [when, hold] of [
+    ['with the view code held back', true],
+    ['as the page loads', false],
+  ] as const) {
+    test(`everything typed and "Entrar" tapped at once ${when}, on a slow phone, signs in`, async ({
+      page,
+    }) => {
+      await slowCpu(page);
+      const viewCode = hold ? await holdViewCode(page) : undefined;
+      const signIns: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/authserver/api/auth') signIns.push(request.url());
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await typeBeforeTakeOver(page);
+      await entrar(page).click();
+      await viewCode?.release();
+      await expect(offer(page)).toBeVisible();
+      expect(signIns).toHaveLength(1);
+      await expect(page.getByText('CNPJ inválido')).toHaveCount(0);
+    });
+  }
+
+  test('masks the CNPJ, filters the user code and the password, and says what it dropped', async ({
+    page,
+  }) => {
+    await slowCpu(page);
+    const viewCode = await holdViewCode(page);
+    await page.goto('/');
+    await expect(cnpjField(page)).toBeVisible();
+    await cnpjField(page).pressSequentially('11a222333000181');
+    await expect(cnpjField(page)).toHaveValue(COMPANY_CNPJ);
+    await codeField(page).pressSequentially('123a45678909');
+    await expect(codeField(page)).toHaveValue(OWNER.userCode);
+    await passwordField(page).pressSequentially('demo@');
+    await expect(passwordField(page)).toHaveValue('demo');
+    await expect(refused(page)).toBeVisible();
+    // The caret stays where the user typed, as in the app's own field.
+    await passwordField(page).press('Home');
+    await passwordField(page).pressSequentially('xy#');
+    await expect(passwordField(page)).toHaveValue('xydemo');
+    await expect(refused(page)).toBeVisible();
+    await passwordField(page).press('End');
+    await passwordField(page).pressSequentially('1234');
+    await expect(refused(page)).toHaveCount(0);
+    await passwordField(page).pressSequentially('!');
+    await expect(refused(page)).toBeVisible();
+    expect(await viewCode.taken()).toBe(false);
+
+    await viewCode.release();
+    await expect(page.locator('#root ion-app')).toBeAttached();
+    await expect(page.locator('#login-root [data-written-style]')).toHaveCount(0);
+    // Nothing is rewritten at the take-over, and the remark stays.
+    await expect(cnpjField(page)).toHaveValue(COMPANY_CNPJ);
+    await expect(codeField(page)).toHaveValue(OWNER.userCode);
+    await expect(passwordField(page)).toHaveValue('xydemo1234');
+    await expect(refused(page)).toBeVisible();
+    await passwordField(page).pressSequentially('5');
+    await expect(refused(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the login screen text', () => {
+  /** Notes the title's width in every frame where it is shown, from the first paint. */
+  async function watchTitleWidths(page: Page): Promise<() => Promise<number[]>> {
+    await page.addInitScript(() => {
+      const widths: number[] = [];
+      (window as unknown as { titleWidths: number[] }).titleWidths = widths;
+      const frame = () => {
+        const title = Array.from(document.querySelectorAll('#login-root h1')).find(
+          (element) => element.textContent === 'Bem-vindo!',
+        );
+        if (
+          title instanceof HTMLElement &&
+          title.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        ) {
+          const width = title.getBoundingClientRect().width;
+          if (widths.at(-1) !== width) widths.push(width);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return () => page.evaluate(() => (window as unknown as { titleWidths: number[] }).titleWidths);
+  }
+
+  for (const [how, late] of [
+    ['with the font files on time', false],
+    ['with the font files late', true],
+  ] as const) {
+    test(`keeps the look of its first frame ${how}`, async ({ page }) => {
+      const fonts = late ? await holdRequests(page, /\.woff2$/) : undefined;
+      const widths = await watchTitleWidths(page);
+      // The page's load waits for the fonts it asked for.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root ion-app')).toBeAttached();
+      await expect(page.getByRole('textbox', { name: 'CNPJ' })).toBeVisible();
+      if (fonts) {
+        expect(fonts.held()).toBeGreaterThan(0);
+        await fonts.release();
+      }
+      // Every face the page asked for is in (or given up on) before the frames are read.
+      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const seen = await widths();
+      expect(seen.length).toBeGreaterThan(0);
+      expect(new Set(seen).size).toBe(1);
+    });
+  }
+});

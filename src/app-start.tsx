@@ -7,6 +7,7 @@ import { loadShell } from './app/main/shell-code';
 import { StartupFailure } from './app/main/startup-failure';
 import { beginTakeOver, loginRootElement } from './app/main/written-login-screen';
 import type { Prepared } from './app-prepare';
+import { browserBack } from './platform/browser-back';
 import type { ErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import './shared/theme/theme.css';
@@ -50,6 +51,8 @@ export async function startApp({ errorReporter, prepared }: StartOptions): Promi
   if (window.location.pathname !== AppRoutes.login) {
     window.history.replaceState(null, '', AppRoutes.login);
   }
+  // In a browser, its back button runs the app's back action, as the phone's does.
+  browserBack.install(() => document.dispatchEvent(new Event('backbutton')));
 
   const app = <AppRoot store={outcome.store} container={loginRoot} />;
   // The page carries the login screen the build wrote (not so under `vite`): it is taken over as

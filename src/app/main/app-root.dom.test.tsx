@@ -132,4 +132,44 @@ describe('the login screen written into the page', () => {
     expect(input('Senha')).toHaveValue('abc');
     expect(input('Senha')).toBe(password);
   });
+
+  it('filters and masks what is typed before the take-over, says what it dropped, and keeps both', async () => {
+    container.innerHTML = styleAttributesAsRules(renderAtBuild()).markup;
+    await startDependencies(store);
+    revealWrittenLoginScreen(store);
+    const cnpj = input('CNPJ');
+    const userCode = input('CPF ou código interno');
+    const password = input('Senha');
+    if (!cnpj || !userCode || !password) throw new Error('The written form has no fields');
+    const user = userEvent.setup();
+    await user.type(cnpj, '11a222333000181');
+    await user.type(userCode, '12x3');
+    await user.type(password, 'ab@c');
+    expect(cnpj).toHaveValue('11.222.333/0001-81');
+    expect(userCode).toHaveValue('123');
+    expect(password).toHaveValue('abc');
+    // The remark came with the last key, which was taken.
+    expect(screen.queryByText('A senha aceita apenas letras e números.')).toBeNull();
+    await user.type(password, '!');
+    expect(password).toHaveValue('abc');
+    expect(screen.getByText('A senha aceita apenas letras e números.')).toBeInTheDocument();
+    expect(password).toHaveAccessibleDescription('A senha aceita apenas letras e números.');
+
+    takeOver();
+    expect(recoverable).toEqual([]);
+    await vi.waitFor(
+      () => expect(container.querySelector('.login-page__form--pending')).toBeNull(),
+      PATIENCE,
+    );
+    // The same fields, nothing rewritten, the remark drawn by the app now.
+    expect(input('CNPJ')).toBe(cnpj);
+    expect(cnpj).toHaveValue('11.222.333/0001-81');
+    expect(userCode).toHaveValue('123');
+    expect(password).toHaveValue('abc');
+    expect(screen.getByText('A senha aceita apenas letras e números.')).toBeInTheDocument();
+    expect(container).not.toHaveAttribute('data-password-refused');
+    await user.type(password, 'd');
+    expect(password).toHaveValue('abcd');
+    expect(screen.queryByText('A senha aceita apenas letras e números.')).toBeNull();
+  });
 });

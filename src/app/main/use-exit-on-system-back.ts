@@ -13,16 +13,18 @@ const EXIT_BACK_PRIORITY = 1;
 
 /**
  * On a screen at the bottom of the navigation stack, the system back action (the Android back
- * button) leaves the app once nothing above the screen is left to close.
+ * button, or the browser's) leaves the app once nothing above the screen is left to close; in a
+ * browser, a signed-in screen stays.
  */
-export function useExitOnSystemBack(): void {
+export function useExitOnSystemBack(from: { readonly signedIn: boolean }): void {
+  const { signedIn } = from;
   const errorReporter = useAtomValue(errorReporterProvider);
   useEffect(() => {
     const onBack = (event: Event) =>
       (event as BackButtonEvent).detail.register(EXIT_BACK_PRIORITY, () => {
-        appExit.exit().catch((failure: unknown) => void errorReporter.capture(failure));
+        appExit.exit({ signedIn }).catch((failure: unknown) => void errorReporter.capture(failure));
       });
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [errorReporter]);
+  }, [errorReporter, signedIn]);
 }

@@ -1,3 +1,4 @@
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 type BackButtonEvent = CustomEvent<{
@@ -14,12 +15,24 @@ const SCREEN_BACK_PRIORITY = 10;
  */
 export function useSystemBack(action: () => void): void {
   const latest = useRef(action);
+  // A screen left by the browser's back stays mounted, hidden, for a forward move: it no longer
+  // takes the back action from the screen now shown.
+  const shown = useRef(true);
+  useIonViewWillEnter(() => {
+    shown.current = true;
+  });
+  useIonViewWillLeave(() => {
+    shown.current = false;
+  });
   useEffect(() => {
     latest.current = action;
   });
   useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(SCREEN_BACK_PRIORITY, () => latest.current());
+    const onBack = (event: Event) => {
+      if (shown.current) {
+        (event as BackButtonEvent).detail.register(SCREEN_BACK_PRIORITY, () => latest.current());
+      }
+    };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);

@@ -45,6 +45,7 @@ export function DashboardPageView({
   pageCountRef.current = pageCount;
   // The handle's move in progress, if any: a refresh that changes the pages lets it finish.
   const moving = useRef(false);
+  const moveTarget = useRef(firstPage);
   const animation = useRef(0);
   const builtPages = useRef({ first: firstPage, last: firstPage });
   const onPageChangedRef = useRef(onPageChanged);
@@ -62,6 +63,16 @@ export function DashboardPageView({
   };
   const settleRef = useRef(settle);
   settleRef.current = settle;
+  // A move cut short by a change of size lands on its page at once: its path was in old pixels.
+  const stopMove = () => {
+    if (!moving.current) return;
+    cancelAnimationFrame(animation.current);
+    moving.current = false;
+    scroller.current?.classList.remove(MOVING);
+    settleRef.current(moveTarget.current);
+  };
+  const stopMoveRef = useRef(stopMove);
+  stopMoveRef.current = stopMove;
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -75,20 +86,36 @@ export function DashboardPageView({
     if (!element) return;
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const hasScrollEnd = 'onscrollend' in element;
+    // The pages are as wide as the view, the scroll offset is in pixels: when the view changes
+    // width (a rotation, split screen, a resized window) the same offset points at another page,
+    // and the browser scrolls while it lays the view out anew. The page in view is kept instead.
+    let width = element.clientWidth;
+    const resized = () => {
+      if (element.clientWidth === width) return false;
+      width = element.clientWidth;
+      clearTimeout(quiet);
+      stopMoveRef.current();
+      element.scrollLeft = currentRef.current * width;
+      setPassing(currentRef.current);
+      return true;
+    };
     const onScroll = () => {
-      if (moving.current) return;
+      if (moving.current || resized()) return;
       setPassing(pageAt(element));
       if (hasScrollEnd) return;
       clearTimeout(quiet);
       quiet = setTimeout(() => settleRef.current(pageAt(element)), SETTLE_MS);
     };
     const onScrollEnd = () => {
-      if (!moving.current) settleRef.current(pageAt(element));
+      if (!moving.current && !resized()) settleRef.current(pageAt(element));
     };
+    const observer = new ResizeObserver(() => resized());
+    observer.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     if (hasScrollEnd) element.addEventListener('scrollend', onScrollEnd);
     return () => {
       clearTimeout(quiet);
+      observer.disconnect();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
     };
@@ -100,6 +127,7 @@ export function DashboardPageView({
       if (!element) return;
       cancelAnimationFrame(animation.current);
       const target = clamp(page, pageCountRef.current);
+      moveTarget.current = target;
       const width = element.clientWidth;
       const from = pageAt(element);
       // A move across many pages starts beside the target, so no unbuilt page slides by.

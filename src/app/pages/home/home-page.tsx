@@ -24,7 +24,7 @@ export function HomePage() {
   const menu = useAtomValue(menuProvider);
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
-  useExitOnSystemBack();
+  useExitOnSystemBack({ signedIn: true });
   useSignInWhenOnline();
 
   useEffect(() => {

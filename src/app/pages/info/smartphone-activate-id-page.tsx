@@ -24,7 +24,7 @@ export function SmartphoneActivateIdPage() {
   const choosing = useRef(false);
   const [notActivated, setNotActivated] = useState(false);
   // Reached by replacing the login screen: nothing lies under it.
-  useExitOnSystemBack();
+  useExitOnSystemBack({ signedIn: true });
   const screen = useMemo<PhoneUnlockScreen>(
     () => ({ openSpinner: () => Spinner.startSpinner(), navigation }),
     [navigation],

@@ -6,6 +6,8 @@ import {
   type InputHTMLAttributes,
   type Ref,
 } from 'react';
+import { adoptWrittenField } from '../../main/written-login-screen';
+import { keepFiltered } from './keep-filtered';
 
 export interface FilteredInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -35,10 +37,15 @@ export function FilteredInput({
   const own = useRef<HTMLInputElement>(null);
   useImperativeHandle(inputRef, () => own.current as HTMLInputElement);
   // A field of the page's written-in login screen may hold text typed before the app took the
-  // page over; the app keeps it, as this field would have.
+  // page over, filtered there as here; the app keeps it, with the remark on what was dropped.
   const adoptTyped = useEffectEvent(() => {
-    const typed = own.current?.value ?? value;
+    const field = own.current;
+    if (!field) return;
+    const written = adoptWrittenField(field);
+    // The field's own text, unless it was emptied by nothing the user did (no edit said so).
+    const typed = field.value === '' && written !== undefined ? written.value : field.value;
     if (typed !== value) onValueChange(filter(typed));
+    if (written?.refused === true) onRefused?.(true);
   });
   useLayoutEffect(() => adoptTyped(), []);
   return (
@@ -49,12 +56,7 @@ export function FilteredInput({
       onChange={(event) => {
         const field = event.target;
         const typed = field.value;
-        const kept = filter(typed);
-        if (kept !== typed) {
-          const caret = filter(typed.slice(0, field.selectionStart ?? typed.length)).length;
-          field.value = kept;
-          field.setSelectionRange(caret, caret);
-        }
+        const kept = keepFiltered(field, filter);
         onRefused?.(kept !== typed);
         if (kept !== value) onValueChange(kept);
       }}

@@ -9,7 +9,7 @@ import {
   loginFieldDescription,
   loginPasswdDecoration,
 } from './login-decoration';
-import { LoginInputFilters } from './login-validators';
+import { LoginInputFilters, PASSWORD_REFUSED } from './login-validators';
 
 interface FieldProps {
   value: string;
@@ -24,8 +24,6 @@ export const LoginFieldErrors = {
   userCode: 'Informe o CPF ou código interno',
   password: 'Informe a senha',
 } as const;
-
-export const PASSWORD_REFUSED = 'A senha aceita apenas letras e números.';
 
 const plainText = {
   autoComplete: 'off',
@@ -45,7 +43,9 @@ function NumericField({
   paint,
   filter,
   errorText,
+  name,
 }: FieldProps & {
+  name: string;
   hint: string;
   paint: ReactNode;
   filter: (text: string) => string;
@@ -61,6 +61,7 @@ function NumericField({
         value={value}
         onValueChange={onChange}
         filter={filter}
+        name={name}
         inputMode="numeric"
         placeholder={decoration.hint}
         aria-label={decoration.hint}
@@ -75,6 +76,7 @@ export function CnpjField(props: FieldProps) {
   return (
     <NumericField
       {...props}
+      name="cnpj"
       hint="CNPJ"
       paint={cnpjPaint()}
       filter={LoginInputFilters.cnpj}
@@ -87,6 +89,7 @@ export function UserCodeField(props: FieldProps) {
   return (
     <NumericField
       {...props}
+      name="userCode"
       hint="CPF ou código interno"
       paint={cpfPaint()}
       filter={LoginInputFilters.userCode}
@@ -126,6 +129,7 @@ export function PasswordField({
         value={value}
         onValueChange={onChange}
         filter={LoginInputFilters.password}
+        name="password"
         onRefused={setRefused}
         placeholder={decoration.hint}
         aria-label={decoration.hint}

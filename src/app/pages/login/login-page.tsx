@@ -66,7 +66,7 @@ export function LoginPage() {
     ? preferencesControllerProvider
     : unread;
   const preferences = useAtomValue(preferencesCell);
-  useExitOnSystemBack();
+  useExitOnSystemBack({ signedIn: false });
 
   const [cnpj, setCnpj] = useState('');
   const [userCode, setUserCode] = useState('');

@@ -24,6 +24,9 @@ export function maskCnpj(text: string): string {
   return masked;
 }
 
+/** The remark under the password field when what was typed there was dropped in part. */
+export const PASSWORD_REFUSED = 'A senha aceita apenas letras e números.';
+
 /** What each field lets through as it is typed; anything else is dropped. */
 export const LoginInputFilters = {
   cnpj: maskCnpj,

@@ -238,15 +238,17 @@ describe('store pages', () => {
     makeRow({ cdFilial: store, nmVendedor: name, vlrVendaLiquida: amount });
   const names = (group: readonly ReportModel[]) => group.map((line) => line.sellerName);
 
-  it('groups sellers by store code, keeping the answer order inside a store', () => {
+  it('groups sellers by store code, ranking each store highest first whatever the answer order', () => {
     const groups = ReportMapper.defaultReportToSellerConciliationModel([
       seller(3, 'a', 100),
       seller(1, 'b', 200),
-      seller(3, 'c', 500),
-      seller(2, 'd', 200),
+      seller(3, 'c', 400),
+      seller(2, 'd', 100),
+      seller(3, 'e', 0),
+      seller(3, 'f', 200),
     ]);
-    expect(groups.map(names)).toEqual([['b'], ['d'], ['a', 'c']]);
-    expect(groups.map((group) => percents(group))).toEqual([[20], [20], [10, 50]]);
+    expect(groups.map(names)).toEqual([['b'], ['d'], ['c', 'f', 'a', 'e']]);
+    expect(groups.map((group) => percents(group))).toEqual([[20], [10], [40, 20, 10, 0]]);
   });
 
   it('sorts store indicators by code', () => {

@@ -154,8 +154,9 @@ export class ReportMapper {
   }
 
   /**
-   * The seller lines grouped by store, the groups by store code. Lines keep the answer's order
-   * within their group; each line's share is of all stores together.
+   * The seller lines grouped by store, the groups by store code, each group ranked as the
+   * overview's sellers are: highest net sales first, whatever order the answer came in. Each line's
+   * share is of all stores together.
    */
   static defaultReportToSellerConciliationModel(rows: Rows): readonly (readonly ReportModel[])[] {
     const total = netTotal(rows);
@@ -168,7 +169,7 @@ export class ReportMapper {
     }
     const sorted = [...groups.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([, group]) => Object.freeze(group));
+      .map(([, group]) => Object.freeze(byDescendingAmount(group)));
     return Object.freeze(sorted);
   }
 
