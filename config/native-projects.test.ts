@@ -108,7 +108,7 @@ describe('the Android project', () => {
     expect(Number(agp)).toBeGreaterThanOrEqual(9);
     expect(read('android/gradle.properties')).not.toMatch(/^android\.builtInKotlin\s*=\s*false/m);
     const kotlinAndroid =
-      /apply plugin:\s*['"](org\.jetbrains\.kotlin\.android|kotlin-android)['"]|id\s*\(?\s*['"]org\.jetbrains\.kotlin\.android['"]/;
+      /(apply plugin:|\bid\b\s*\(?)\s*['"](org\.jetbrains\.kotlin\.android|kotlin-android)['"]/;
     const modules = ['android/app', ...syncedAndroidPlugins()];
     expect(modules.length).toBeGreaterThan(1);
     const applying = modules.filter((folder) =>
