@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support/sign-in';
+import { COMPANY_CNPJ, OWNER, signIn } from './support/sign-in';
 
 // On a phone the app is drawn edge to edge: the status bar, the navigation bar and, in landscape,
 // the camera cut-out lie over the page, which learns their sizes from the safe-area insets. Here
@@ -130,6 +130,30 @@ for (const [layout, { width, height, insets }] of [
       await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
       expect(await underSystemBars(page, insets, ['top', 'left', 'right'])).toEqual([]);
       await scrollToEnd(page, '.login-scaffold');
+      expect(await underSystemBars(page, insets, ['bottom', 'left', 'right'])).toEqual([]);
+    });
+
+    test('the phone unlock offer after a sign-in keeps clear of every bar', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Bem-vindo!' })).toBeVisible();
+      await page.getByPlaceholder('CNPJ').pressSequentially(COMPANY_CNPJ.replace(/\D/g, ''));
+      await page.getByPlaceholder('CPF ou código interno').fill(OWNER.userCode);
+      await page.getByPlaceholder('Senha').fill(OWNER.password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      const offer = page.getByRole('heading', { name: 'Utilizar desbloqueio do celular no app?' });
+      await expect(offer).toBeInViewport({ ratio: 1 });
+      // The screen slides in: it is measured once it has come to rest.
+      let previous = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await offer.boundingBox());
+          const settled = now === previous;
+          previous = now;
+          return settled;
+        })
+        .toBe(true);
+      expect(await underSystemBars(page, insets, ['top', 'left', 'right'])).toEqual([]);
+      await scrollToEnd(page, '.info-scaffold__content');
       expect(await underSystemBars(page, insets, ['bottom', 'left', 'right'])).toEqual([]);
     });
 
