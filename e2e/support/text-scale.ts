@@ -160,22 +160,22 @@ export function textFaults(page: Page): Promise<string[]> {
       const top = Math.min(...boxes.map((box) => box.top));
       const bottom = Math.max(...boxes.map((box) => box.bottom));
       if (left < -0.5 || right > width + 0.5) faults.push(`${label(node)} off the screen`);
-      // Up to the box the text scrolls in: beyond it, a text is hidden by scrolling, not cut.
+      // Up to the box the text scrolls up and down in: below and above it, a text is hidden by
+      // scrolling, not cut. A figure that runs off a box's side is cut, whether the box clips it or
+      // would make the user scroll sideways to read it.
       for (let box: Element | null = element; box && box !== document.body;) {
         const style = getComputedStyle(box);
-        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-        if (box.localName === 'ion-content' || scrolls(style.overflowY)) break;
-        const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
         const edges = box.getBoundingClientRect();
-        if (
-          (clips(style.overflowX) && (left < edges.left - 0.5 || right > edges.right + 0.5)) ||
-          (clips(style.overflowY) && (top < edges.top - 0.5 || bottom > edges.bottom + 0.5))
-        ) {
-          faults.push(`${label(node)} cut by ${box.localName}.${box.classList[0] ?? ''}`);
-        }
+        const sideways = left < edges.left - 0.5 || right > edges.right + 0.5;
+        const upOrDown = top < edges.top - 0.5 || bottom > edges.bottom + 0.5;
+        const cut =
+          (style.overflowX !== 'visible' && sideways) ||
+          (['hidden', 'clip'].includes(style.overflowY) && upOrDown);
+        if (cut) faults.push(`${label(node)} cut by ${box.localName}.${box.classList[0] ?? ''}`);
         if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth) {
           faults.push(`${label(node)} cut with an ellipsis`);
         }
+        if (box.localName === 'ion-content' || ['auto', 'scroll'].includes(style.overflowY)) break;
         box = box.parentElement ?? (box.getRootNode() as ShadowRoot).host ?? null;
       }
     }
