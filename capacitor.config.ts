@@ -18,6 +18,9 @@ export function capacitorConfig(env: Record<string, string | undefined>): Capaci
     ios: { webContentsDebuggingEnabled: webViewDebugging },
     plugins: {
       SplashScreen: { launchAutoHide: false },
+      // Dark status bar icons from the first frame: the launch and sign-in screens are light,
+      // whatever the phone's theme. The app sets them per screen once it runs.
+      SystemBars: { style: 'LIGHT' },
     },
   };
 }

@@ -18,4 +18,8 @@ describe('the phone builds', () => {
     const debug = capacitorConfig({ CAPACITOR_WEBVIEW_DEBUG: 'true' });
     expect(debug.android?.webContentsDebuggingEnabled).toBe(true);
   });
+
+  it('start with the dark status bar icons of the light launch and sign-in screens', () => {
+    expect(config.plugins?.SystemBars).toMatchObject({ style: 'LIGHT' });
+  });
 });

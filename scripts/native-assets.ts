@@ -2,7 +2,7 @@
 // the app's own logo (assets/logo.svg, written here from the painter the login screen uses) on
 // the sign-in screens' background, in light and dark mode alike: the app has no dark theme.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { appLogoSvg } from '../config/app-logo.ts';
 import { AppColors } from '../src/shared/theme/app-colors.ts';
 
@@ -32,4 +32,17 @@ const result = spawnSync(
   ],
   { stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The generator writes no monochrome layer: Android 13's themed icons tint the logo's outline, so
+// the foreground (the logo on a transparent ground) is that layer too.
+for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+  const path = `android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`;
+  const monochrome = [
+    '    <monochrome>',
+    '        <inset android:drawable="@mipmap/ic_launcher_foreground" android:inset="16.7%" />',
+    '    </monochrome>',
+    '</adaptive-icon>',
+  ].join('\n');
+  writeFileSync(path, readFileSync(path, 'utf8').replace('</adaptive-icon>', monochrome) + '\n');
+}

@@ -7,7 +7,6 @@ import type { PreferencesRepository } from './data/repository/preferences/prefer
 import { AppInitializer } from './initializer/app-initializer';
 import type { ErrorReporter } from './platform/error-reporter';
 import { deviceFacilities } from './platform/device-facilities';
-import { privacyScreen } from './platform/privacy-screen';
 import { SealedFiles } from './platform/sealed-files';
 import { apiHost } from './shared/config/build-settings';
 
@@ -32,8 +31,6 @@ export async function prepareApp({
   errorReporter,
   openPreferences,
 }: PrepareOptions): Promise<Prepared> {
-  // A phone that cannot hide the app in its switcher still runs the app; the failure is reported.
-  privacyScreen.enable().catch((error: unknown) => errorReporter.capture(error));
   try {
     const { files, sealingKey } = deviceFacilities();
     await new AppInitializer().init({

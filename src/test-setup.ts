@@ -30,6 +30,14 @@ window.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as MediaQueryList;
 
+// jsdom lays nothing out, so nothing it draws ever changes size: an observer that never reports.
+class NoopResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
+
 HTMLCanvasElement.prototype.getContext = function getContext() {
   return {
     measureText: (text: string) => ({ width: text.length * 6 }),

@@ -16,6 +16,7 @@ import { showDownloadFailure } from './download-failure';
 import { startDependencies } from './inject-dependencies';
 import { homeRoute } from './home-route';
 import { LoginLayer } from './login-layer';
+import { useStatusBarShade } from './use-status-bar-shade';
 import { loginLayoutKnownProvider } from './login-layout-known';
 import { loadShell } from './shell-code';
 
@@ -88,6 +89,7 @@ export function Preferences({ container }: { readonly container?: Element }) {
   const store = useStore();
   const firstBuild = useRef(true);
   const shell = useShell();
+  useStatusBarShade();
   useLayoutEffect(() => {
     if (container !== undefined) adoptWrittenStyles(container);
   }, [container]);

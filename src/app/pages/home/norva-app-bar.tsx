@@ -1,6 +1,6 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { DateHelper } from '../../../shared/helpers/date-helper';
@@ -33,8 +33,12 @@ export interface NorvaAppBarProps {
 
 type Dialog = 'none' | 'day' | 'month' | 'log-out' | 'confirm';
 
+/** The folded header at the usual text size; enlarged text makes it taller. */
 const foldedHeight = 160;
-const unfoldedHeight = 375;
+/** What the store selector adds when unfolded. */
+const storeSelectorHeight = 215;
+/** Below the filters' row, to the header's rounded bottom edge. */
+const belowFilters = 17;
 
 /**
  * The dark header over the home screen: menu button, logo and the user's initial, the period
@@ -55,6 +59,27 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');
   const close = () => setDialog('none');
+  const header = useRef<HTMLElement>(null);
+  const filters = useRef<HTMLDivElement>(null);
+  const [folded, setFolded] = useState(foldedHeight);
+
+  // The period menu and the filters grow with the phone's text size: the header follows them, and
+  // tells the screens under it (`--norva-app-bar-height`) where their content starts.
+  useLayoutEffect(() => {
+    const bar = header.current;
+    const row = filters.current;
+    if (!bar || !row) return;
+    const observer = new ResizeObserver(() =>
+      setFolded(Math.max(foldedHeight, row.offsetTop + row.offsetHeight + belowFilters)),
+    );
+    observer.observe(row);
+    const menuRow = bar.querySelector('.norva-app-bar__menu');
+    if (menuRow) observer.observe(menuRow);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    header.current?.parentElement?.style.setProperty('--norva-app-bar-height', `${folded}px`);
+  }, [folded]);
 
   const choosePeriod = (next: EPeriodMenu) => {
     if (menu === next) return;
@@ -68,7 +93,11 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
       : DateHelper.formatDateToMonthNameAndYear(DateHelper.toLocalDateTimeText(month));
 
   return (
-    <header className="norva-app-bar" style={{ height: unfolded ? unfoldedHeight : foldedHeight }}>
+    <header
+      ref={header}
+      className="norva-app-bar"
+      style={{ height: unfolded ? folded + storeSelectorHeight : folded }}
+    >
       <div className="norva-app-bar__top">
         <button
           type="button"
@@ -109,7 +138,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
         )}
       </nav>
 
-      <div className="norva-app-bar__filters">
+      <div ref={filters} className="norva-app-bar__filters">
         {menu !== EPeriodMenu.token && (
           <>
             <button
@@ -128,9 +157,13 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
               aria-expanded={unfolded}
               onClick={() => store.set(animatedContainerProvider, !unfolded)}
             >
-              <span className="inter-w500 norva-app-bar__filter-label norva-app-bar__filter-text">
-                {chosenStore === 'all' ? 'Selecionar Loja' : chosenStore}
-              </span>
+              {chosenStore === 'all' ? (
+                <span className="inter-w500 norva-app-bar__filter-label">Selecionar Loja</span>
+              ) : (
+                <span className="inter-w500 norva-app-bar__filter-label norva-app-bar__filter-text">
+                  {chosenStore}
+                </span>
+              )}
               <LineIcon icon={unfolded ? chevronUp : chevronDown} />
             </button>
           </>

@@ -52,7 +52,7 @@ function GoalsContent({
       <ul
         className="card-lines goals-card__lines"
         aria-label="Metas"
-        style={{ height: shown * LINE_HEIGHT }}
+        style={{ minHeight: shown * LINE_HEIGHT }}
       >
         {lines.slice(0, shown).map((line, index) => (
           <li key={index}>

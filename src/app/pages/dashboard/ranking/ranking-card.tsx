@@ -56,11 +56,12 @@ function RankingContent({
           }
         />
       </div>
-      {/* Only the shown lines are drawn: the box is exactly their height. */}
+      {/* Only the shown lines are drawn: the box is their height at the usual text size, and grows
+          with lines that enlarged text makes taller. */}
       <ol
         className="card-lines ranking-card__lines"
         aria-label="Posições"
-        style={{ height: shown * LINE_HEIGHT }}
+        style={{ minHeight: shown * LINE_HEIGHT }}
       >
         {lines.slice(0, shown).map((line, index) => (
           <li key={index}>

@@ -16,7 +16,7 @@ export function ContentSales({ description, amount, percentText, margin }: Conte
   return (
     <div className="sales-line">
       <div className="sales-line__row">
-        <span className="inter-w600 sales-line__strong">
+        <span className="inter-w600 sales-line__strong sales-line__name">
           {CardTexts.cut(description, DESCRIPTION_LIMIT)}
         </span>
         <span className="inter-w600 sales-line__strong">{CardTexts.amount(amount)}</span>

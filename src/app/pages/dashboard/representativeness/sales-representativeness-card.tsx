@@ -93,7 +93,7 @@ function RepresentativenessContent({ storeIds }: { storeIds: readonly number[] }
         <ul
           aria-label="Participação nas vendas"
           className="card-lines representativeness-card__lines"
-          style={{ height: shown * LINE_HEIGHT }}
+          style={{ minHeight: shown * LINE_HEIGHT }}
         >
           {lines.slice(0, shown).map((line, index) => (
             <li key={index}>
