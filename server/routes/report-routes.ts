@@ -122,12 +122,14 @@ export async function reportRoutes(
       { schema, onRequest: options.authenticate },
       async (request) => {
         const body = request.body;
-        const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+        const { from, to, since, until } = windowDays(body.dtInicial, body.dtFinal);
         const visible = request.signedIn?.stores ?? [];
         const query = {
           storeCodes: stores.resolve(visible, body.cdFiliais),
           from,
           to,
+          since,
+          until,
           split: split(body),
           period: PERIODS[body.tipoGrupoData],
         };
