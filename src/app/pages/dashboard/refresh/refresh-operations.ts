@@ -22,6 +22,7 @@ import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { FigureBatch } from './figure-batch';
 import { currentChoices, restoreShownChoices } from './figure-choices';
 import { offlineSessionProvider } from './offline-session-provider';
+import { rollRunningPeriod } from './roll-running-period';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
 import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
@@ -110,12 +111,16 @@ export function homeStartReports(
   });
 }
 
-/** A new store selection: ranking and indicators together, then the reset and the overview page. */
+/**
+ * A new store selection: ranking and indicators together, then the reset and the overview page.
+ * A running day or month left behind by the calendar moves on first (`rollRunningPeriod`).
+ */
 export function homeMainCardReport(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
+  rollRunningPeriod(ref, new Date());
   return underSpinner(context, ref, async (batch, spinner) => {
     const fetches = fetchSet(ref, menu, batch);
     await allThenFirstFailure([
@@ -138,12 +143,16 @@ export function homeResetProviders(
   reset(ref, menu);
 }
 
-/** A pull on the dashboard: the same fetches one after another; a failure stops the rest. */
+/**
+ * A pull on the dashboard: the same fetches one after another; a failure stops the rest. A running
+ * day or month left behind by the calendar moves on first (`rollRunningPeriod`).
+ */
 export function dashboardStartReports(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
+  rollRunningPeriod(ref, new Date());
   return underSpinner(context, ref, async (batch) => {
     const fetches = fetchSet(ref, menu, batch);
     const lines = await fetches.ranking();
