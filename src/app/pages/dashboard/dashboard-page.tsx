@@ -27,7 +27,7 @@ import { PullToRefresh } from './pull-to-refresh';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
-import { shownFiguresProvider } from './refresh/shown-figures-provider';
+import { refreshFailureProvider, shownFiguresProvider } from './refresh/shown-figures-provider';
 import { deviceProvider } from '../core/controller/device-provider';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
@@ -152,12 +152,14 @@ export function DashboardPage({ context }: DashboardPageProps) {
 }
 
 /**
- * Under the dots, on every page: when the figures on screen were loaded. Read again whenever the
- * app comes back to the foreground, when the day may have changed under it.
+ * Under the dots, on every page: when the figures on screen were loaded. Read against the clock
+ * again after each refresh, failed ones too, and whenever the app comes back to the foreground:
+ * the day may have changed under it.
  */
 function UpdatedAt() {
   const store = useStore();
   const figures = useAtomValue(shownFiguresProvider);
+  const failure = useAtomValue(refreshFailureProvider);
   const [now, setNow] = useState(() => new Date());
   useEffect(
     () =>
@@ -166,10 +168,9 @@ function UpdatedAt() {
       }),
     [store],
   );
-  // New figures are read against the clock of their own load.
-  const [seenWith, setSeenWith] = useState(figures);
-  if (seenWith !== figures) {
-    setSeenWith(figures);
+  const [seenWith, setSeenWith] = useState({ figures, failure });
+  if (seenWith.figures !== figures || seenWith.failure !== failure) {
+    setSeenWith({ figures, failure });
     setNow(new Date());
   }
   return (
