@@ -13,7 +13,7 @@ const NEXT_DAY = new Date('2024-05-16T00:01:00-03:00');
 
 test.beforeEach(async ({ page, request }) => {
   await clearFaults(request, chain.origin());
-  await page.clock.setSystemTime(EVENING);
+  await page.clock.setFixedTime(EVENING);
 });
 
 const dayButton = (page: Page) => page.getByRole('button', { name: /^Dia: / });
@@ -50,16 +50,16 @@ async function pull(page: Page): Promise<void> {
 async function signedInInTheEvening(page: Page): Promise<string> {
   await signIn(page);
   await expect(dayButton(page)).toHaveText('15/05/2024');
-  await expect(updatedAt(page)).toHaveText(/^Atualizado às 23:5\d$/);
+  await expect(updatedAt(page)).toHaveText('Atualizado às 23:50');
   return (await updatedAt(page).innerText()).slice(-5);
 }
 
 test('a pull after midnight loads the new day, which was the running one', async ({ page }) => {
   await signedInInTheEvening(page);
-  await page.clock.setSystemTime(NEXT_DAY);
+  await page.clock.setFixedTime(NEXT_DAY);
   await pull(page);
   await expect(dayButton(page)).toHaveText('16/05/2024');
-  await expect(updatedAt(page)).toHaveText(/^Atualizado às 00:0\d$/);
+  await expect(updatedAt(page)).toHaveText('Atualizado às 00:01');
 });
 
 test('back in the foreground on a later day, the running day moves on by itself', async ({
@@ -67,10 +67,10 @@ test('back in the foreground on a later day, the running day moves on by itself'
 }) => {
   await signedInInTheEvening(page);
   await setVisibility(page, 'hidden');
-  await page.clock.setSystemTime(NEXT_DAY);
+  await page.clock.setFixedTime(NEXT_DAY);
   await setVisibility(page, 'visible');
   await expect(dayButton(page)).toHaveText('16/05/2024');
-  await expect(updatedAt(page)).toHaveText(/^Atualizado às 00:0\d$/);
+  await expect(updatedAt(page)).toHaveText('Atualizado às 00:01');
 });
 
 test('a past day the user chose stays, and its time says which day it was loaded on', async ({
@@ -85,14 +85,14 @@ test('a past day the user chose stays, and its time says which day it was loaded
   const loadedAt = (await updatedAt(page).innerText()).slice(-5);
 
   await setVisibility(page, 'hidden');
-  await page.clock.setSystemTime(NEXT_DAY);
+  await page.clock.setFixedTime(NEXT_DAY);
   await setVisibility(page, 'visible');
   await expect(updatedAt(page)).toHaveText(`Atualizado em 15/05 às ${loadedAt}`);
   await expect(dayButton(page)).toHaveText('10/05/2024');
 
   await pull(page);
   await expect(dayButton(page)).toHaveText('10/05/2024');
-  await expect(updatedAt(page)).toHaveText(/^Atualizado às 00:0\d$/);
+  await expect(updatedAt(page)).toHaveText('Atualizado às 00:01');
 });
 
 test('every page says when its figures were loaded, with the day once it is over', async ({
@@ -106,7 +106,7 @@ test('every page says when its figures were loaded, with the day once it is over
   ).toBeVisible();
   await expect(updatedAt(page)).toHaveText(`Atualizado às ${loadedAt}`);
 
-  await page.clock.setSystemTime(NEXT_DAY);
+  await page.clock.setFixedTime(NEXT_DAY);
   await injectFault(
     request,
     API.stores,

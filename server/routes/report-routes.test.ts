@@ -222,7 +222,10 @@ describe('the window', () => {
       agruparPorFilial: false,
       tipoGrupoData: 1,
     });
-  /** What a seller had sold in a window, from the curve of the day's hours, rounded per day. */
+  /**
+   * What a seller had sold in a window, from the curve of the day's hours at the window's minutes,
+   * rounded per day.
+   */
   const shareOf = (rows: Record<string, unknown>[], dtInicial: string, dtFinal: string) => {
     const start = parseLocalDateTime(dtInicial)!;
     const end = parseLocalDateTime(dtFinal)!;
@@ -231,8 +234,9 @@ describe('the window', () => {
       const day = dayOfRow(row);
       if (day < start.day || day > end.day) continue;
       const whole = cents(row.vlrVendaLiquida);
-      const until = day === end.day ? dayFractionAt(end.second) : 1;
-      const since = day === start.day ? dayFractionAt(start.second) : 0;
+      const minute = (second: number) => second - (second % 60);
+      const until = day === end.day ? dayFractionAt(minute(end.second)) : 1;
+      const since = day === start.day ? dayFractionAt(minute(start.second)) : 0;
       total += Math.round(whole * until) - Math.round(whole * since);
     }
     return total;
@@ -240,6 +244,11 @@ describe('the window', () => {
 
   it.each([
     ['a past day up to 10:00', '2024-05-08 00:00:00.000', '2024-05-08 10:00:00.443'],
+    [
+      'a past day up to a minute and some seconds',
+      '2024-05-08 00:00:00',
+      '2024-05-08 14:30:42.120',
+    ],
     ['two past days up to 00:01', '2024-05-07 00:00:00.000', '2024-05-08 00:01:00.000'],
     ['from noon to noon', '2024-05-07 12:00:00', '2024-05-08 12:00:00'],
     ['a stretch within a day', '2024-05-08 09:30:00', '2024-05-08 15:00:00'],

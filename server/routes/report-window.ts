@@ -18,8 +18,8 @@ export const MAX_ANSWER_ROWS = 10_000;
  * The days a window touches, both included, and how much of its first and last day's sales it
  * holds, by the curve of the day's hours: `since` is the part of the first day's sales made before
  * the window starts (0 from midnight), `until` the part of the last day's made by its end (1 to
- * the end of the day). A running day asked up to its time of day, and the same stretch of an
- * earlier day it is compared with, then hold the same share of their days.
+ * the end of the day), both to the minute. A running day asked up to its time of day, and the
+ * same stretch of an earlier day it is compared with, then hold the same share of their days.
  */
 export interface WindowDays {
   readonly from: string;
@@ -27,6 +27,9 @@ export interface WindowDays {
   readonly since: number;
   readonly until: number;
 }
+
+// Today's rows move on a minute at a time; an earlier day is cut to the same minute.
+const toTheMinute = (second: number) => second - (second % 60);
 
 export function windowDays(dtInicial: string, dtFinal: string): WindowDays {
   const start = parseLocalDateTime(dtInicial);
@@ -41,8 +44,8 @@ export function windowDays(dtInicial: string, dtFinal: string): WindowDays {
   return {
     from: dayText(start.day),
     to: dayText(end.day),
-    since: dayFractionAt(start.second),
-    until: dayFractionAt(end.second),
+    since: dayFractionAt(toTheMinute(start.second)),
+    until: dayFractionAt(toTheMinute(end.second)),
   };
 }
 
