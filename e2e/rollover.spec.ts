@@ -125,3 +125,15 @@ test('every page says when its figures were loaded, with the day once it is over
   await expect(dayButton(page)).toHaveText('15/05/2024');
   await expect(updatedAt(page)).toHaveText(`Atualizado em 15/05 às ${loadedAt}`);
 });
+
+test('"Vendas do mês" after the last day of a month opens the new month', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-05-31T23:50:00-03:00'));
+  await signIn(page);
+  await expect(dayButton(page)).toHaveText('31/05/2024');
+  await page.clock.setFixedTime(new Date('2024-06-01T00:01:00-03:00'));
+  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
+  await expect(page.getByRole('button', { name: /^Mês: / })).toHaveText('Junho/2024');
+  await expect(spinner(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Vendas do dia' }).click();
+  await expect(dayButton(page)).toHaveText('01/06/2024');
+});
