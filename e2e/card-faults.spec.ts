@@ -14,8 +14,8 @@ useFrozenChain({ DEMO_FAULTS: 'true' });
 
 // Faults of the demo API during the ranking switch and each on-demand card: the spinner closes,
 // the card stays as it was, the rest of the dashboard too, and the same action succeeds once the
-// fault has passed. An answer that cannot be read empties its card instead, and the next action
-// fills it again.
+// fault has passed. An answer that cannot be read is such a fault too: the card keeps what it
+// showed and the screen says the figures are older than the tap.
 
 interface CardAction {
   readonly name: string;
@@ -119,17 +119,23 @@ for (const action of ACTIONS) {
     });
   }
 
-  test(`${action.name} with a malformed row: the card is emptied, the next action fills it`, async ({
+  test(`${action.name} with a malformed row: the card stays as it was, the retry fills it`, async ({
     page,
     request,
   }) => {
     const region = await open(page, action);
+    const before = await region.innerText();
     await injectFault(request, action.path, { kind: 'malformedRow' });
     await press(region, page, action.button);
-    await expect(region.getByRole('listitem')).toHaveCount(0);
+    expect(await region.innerText()).toBe(before);
+    await expect(toggle(region, action.button)).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Não foi possível atualizar.' }),
+    ).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await press(region, page, action.other);
+    await press(region, page, action.button);
+    await expect(toggle(region, action.button)).toHaveAttribute('aria-pressed', 'true');
     await expect(region.getByRole('listitem').first()).toBeVisible();
   });
 }

@@ -188,22 +188,61 @@ for (const refresh of REFRESHES) {
     });
   }
 
-  test(`${refresh.name} with a malformed row empties what cannot be read, and the retry brings it back`, async ({
+  test(`${refresh.name} with a malformed row keeps the figures, says so, and the retry goes through`, async ({
     page,
     request,
   }) => {
     await signIn(page);
     await refresh.prepare?.(page);
+    const before = await figures(page);
+    const labels = await headerLabels(page);
+    const loadedAt = await updatedAt(page);
     await injectFault(request, API.stores, { kind: 'malformedRow', times: 20 }, chain.origin());
     await refreshBehindSpinner(page, refresh);
+    // An answer that cannot be read is a failed load, not a period without sales.
+    expect(await figures(page)).toBe(before);
+    await expect(notice(page)).toHaveText(`Não foi possível atualizar. Dados de ${loadedAt}.`);
+    expect(await headerLabels(page)).toEqual(labels);
     await expect(page).toHaveURL(/\/home$/);
-    const damaged = await figures(page);
 
     await clearFaults(request, chain.origin());
-    await refreshBehindSpinner(page, { ...refresh, run: refresh.again ?? refresh.run });
+    await refreshBehindSpinner(page, refresh);
+    await expect(notice(page)).toHaveCount(0);
     await refresh.done(page);
-    expect(await figures(page)).not.toBe(damaged);
+    if (refresh.changesFigures) expect(await figures(page)).not.toBe(before);
   });
+
+  test(`${refresh.name} with only the sellers' request failing shows none of its figures`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    // The sellers' ranking puts the sellers' request in every refresh, the store search's too.
+    await rankSellers(page);
+    await refresh.prepare?.(page);
+    const before = await figures(page);
+    const labels = await headerLabels(page);
+    const loadedAt = await updatedAt(page);
+    await injectFault(request, API.sellers, { kind: 'status', status: 500 }, chain.origin());
+
+    await refreshBehindSpinner(page, refresh);
+    // The loads that went through are not shown either: the whole set on screen stays, under
+    // the header and titles that name it.
+    expect(await figures(page)).toBe(before);
+    await expect(notice(page)).toHaveText(`Não foi possível atualizar. Dados de ${loadedAt}.`);
+    expect(await headerLabels(page)).toEqual(labels);
+  });
+}
+
+/** Switches the overview's ranking to the sellers and waits for it. */
+async function rankSellers(page: Page): Promise<void> {
+  const ranking = currentPage(page).getByRole('region', { name: /^Ranking de vendas do / });
+  await ranking.getByRole('button', { name: 'Vendedores' }).click();
+  await expect(ranking.getByRole('button', { name: 'Vendedores' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(spinner(page)).toHaveCount(0);
 }
 
 test('a report that never answers holds the spinner until its time-out, then the figures stay', async ({

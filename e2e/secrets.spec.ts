@@ -138,6 +138,9 @@ test('no password, Base64 password or token reaches the console, an error report
 
   await injectFault(request, API.stores, { kind: 'malformedRow' }, origin);
   await entrar(page).click();
+  await expect(maintenance(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await entrar(page).click();
   await expect(unlockOffer(page)).toBeVisible();
   await page.getByRole('button', { name: 'Utilizar senha do celular' }).click();
   await expect(home(page)).toBeVisible();

@@ -7,8 +7,8 @@ import { swipe } from './support/touch';
 useFrozenChain();
 
 // The card drawn at twice its size: 360 wide; the gauge, eight rows (two with a comparison line
-// under them) and the caption make 454 high.
-const PICTURE = { width: 720, height: 908 };
+// under them) and the three lines of the caption make 472 high.
+const PICTURE = { width: 720, height: 944 };
 
 /** Width and height from the PNG's signature and header chunk. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -43,6 +43,27 @@ async function decoded(page: Page, bytes: Buffer) {
   }
 }
 
+/** Notes every text written on a canvas, so a test can read what the picture says. */
+async function recordPictureTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    (window as unknown as { written: string[] }).written = written;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      written.push(text);
+      return fillText.call(this, text, ...rest);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { written: string[] }).written);
+}
+
+function withoutShareSheet(page: Page) {
+  return page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+  });
+}
+
 function shareButton(page: Page) {
   return currentPage(page)
     .getByRole('region', { name: /^Indicadores do / })
@@ -52,10 +73,8 @@ function shareButton(page: Page) {
 test('without a share sheet for files the picture is downloaded, made without a request', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-  });
+  await withoutShareSheet(page);
+  const written = await recordPictureTexts(page);
   await signIn(page);
   await expect(currentPage(page).getByText(/^vs\. qua\. 08\/05: /)).toHaveCount(3);
   const requests: string[] = [];
@@ -69,9 +88,43 @@ test('without a share sheet for files the picture is downloaded, made without a 
   expect(picture).toMatchObject(PICTURE);
   expect(picture.inked).toBeGreaterThan(1000);
   expect(requests.filter((url) => !url.startsWith('blob:'))).toEqual([]);
+  expect(await written()).toEqual(
+    expect.arrayContaining(['Indicadores do dia', 'Lojas: Todas as lojas', 'Período: 15/05/2024']),
+  );
 });
 
-test('a store page hands its picture to the Web Share sheet', async ({ page }) => {
+test('a month of one chosen store names the store and is named after the month', async ({
+  page,
+}) => {
+  await withoutShareSheet(page);
+  const written = await recordPictureTexts(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Selecionar Loja' }).click();
+  const chosen = page.getByRole('radio').nth(2);
+  const name = (await chosen.innerText()).trim();
+  await chosen.click();
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByRole('button', { name: 'Selecionar Loja' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Indicadores do mês', exact: true }),
+  ).toBeVisible();
+
+  const [download] = await Promise.all([page.waitForEvent('download'), shareButton(page).click()]);
+  expect(download.suggestedFilename()).toBe('indicadores-2024-05.png');
+  expect(await written()).toEqual(
+    expect.arrayContaining(['Indicadores do mês', `Loja: ${name}`, 'Período: Maio/2024']),
+  );
+  expect(await written()).not.toContain('Lojas: Todas as lojas');
+});
+
+test('a store page hands its picture, naming its store, to the Web Share sheet', async ({
+  page,
+}) => {
+  const written = await recordPictureTexts(page);
   await page.addInitScript(() => {
     const shared: { name: string; type: string; title?: string; base64: string }[] = [];
     (window as unknown as { shared: typeof shared }).shared = shared;
@@ -112,4 +165,8 @@ test('a store page hands its picture to the Web Share sheet', async ({ page }) =
   const bytes = Buffer.from(file.base64, 'base64');
   expect(pngSize(bytes)).toEqual(PICTURE);
   expect(await decoded(page, bytes)).toMatchObject(PICTURE);
+  const texts = await written();
+  expect(texts.filter((text) => /^Lojas?: /.test(text))).toEqual([
+    expect.stringMatching(/^Loja: Vida Plena /),
+  ]);
 });

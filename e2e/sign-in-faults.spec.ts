@@ -29,7 +29,7 @@ import { boxFile, passwordOnDevice } from './support/stored-login';
 
 const GENERIC = 'Parece que não encontramos o usuário ou a loja.';
 
-type Outcome = { dialog: string } | 'maintenance' | 'signedIn';
+type Outcome = { dialog: string } | 'maintenance';
 
 const FAULTS: readonly [string, ApiPath, Fault, Outcome][] = [
   [
@@ -72,7 +72,7 @@ const FAULTS: readonly [string, ApiPath, Fault, Outcome][] = [
     { dialog: 'Falha simulada.' },
   ],
   ['a 401 store report', API.stores, { kind: 'status', status: 401 }, 'maintenance'],
-  ['a malformed store report row', API.stores, { kind: 'malformedRow' }, 'signedIn'],
+  ['a malformed store report row', API.stores, { kind: 'malformedRow' }, 'maintenance'],
   ['a 500 seller report', API.sellers, { kind: 'status', status: 500 }, 'maintenance'],
   [
     'a 503 seller report',
@@ -80,7 +80,7 @@ const FAULTS: readonly [string, ApiPath, Fault, Outcome][] = [
     { kind: 'status', status: 503 },
     { dialog: 'Falha simulada.' },
   ],
-  ['a malformed seller report row', API.sellers, { kind: 'malformedRow' }, 'signedIn'],
+  ['a malformed seller report row', API.sellers, { kind: 'malformedRow' }, 'maintenance'],
   ['a reset store list', API.registry, { kind: 'reset', times: 10 }, { dialog: GENERIC }],
   [
     'a 503 store list',
@@ -114,12 +114,6 @@ for (const [name, path, fault, outcome] of FAULTS) {
     await injectFault(request, path, fault);
     await entrar(page).click();
 
-    if (outcome === 'signedIn') {
-      // An answer that cannot be read empties its card; the sign-in goes on.
-      await expect(unlockOffer(page)).toBeVisible();
-      await expect(spinner(page)).toHaveCount(0);
-      return;
-    }
     if (outcome === 'maintenance') {
       await expect(maintenance(page)).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);

@@ -6,7 +6,7 @@ export const FROZEN_NOW = '2024-05-15T14:30';
 
 /**
  * Gives the calling suite a demo chain and a clock of its own: the data stops at `FROZEN_NOW` and
- * every page's clock starts there, so the figures and dates shown do not depend on the hour of
+ * every page's clock stands there, so the figures and dates shown do not depend on the hour of
  * the run (just after midnight the running day has no sales yet). The suite's tests run one
  * after another against it; `origin()` is the server's address once it is up.
  */
@@ -32,8 +32,9 @@ export function useFrozenChain(env: Record<string, string> = {}): {
   test.use({ baseURL: `http://127.0.0.1:${ownPort()}` });
 
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date(`${FROZEN_NOW}:00-03:00`) });
-    await page.clock.resume();
+    // The page's clock stands still while its timers run: the demo cuts an earlier day at the
+    // minute the app asks for, so a clock that moved on would move the comparison lines.
+    await page.clock.setFixedTime(new Date(`${FROZEN_NOW}:00-03:00`));
   });
 
   const up = () => {

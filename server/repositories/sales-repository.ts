@@ -1,6 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { dayText, parseDay, parseLocalDateTime } from '../lib/local-time.ts';
 import {
   dayPieces,
+  NO_DAYS,
   inPlanRuns,
   monthPieces,
   planParameters,
@@ -65,6 +67,13 @@ export interface ReportQuery {
   /** First and last day, "yyyy-MM-dd", both included. */
   readonly from: string;
   readonly to: string;
+  /**
+   * The part of the first day's sales made before the window starts, and of the last day's made
+   * by its end (see `windowDays`); whole days when left out. The days before the sales' own day
+   * are cut by them; that day's rows already hold only what has been sold.
+   */
+  readonly since?: number;
+  readonly until?: number;
   readonly split: Split;
   readonly period: Period | undefined;
 }
@@ -183,6 +192,7 @@ export class SalesRepository {
 
   private readonly sellersIn: Statement;
   private readonly periods: ReturnType<typeof periodCounter>;
+  private readonly loadedUntil: Statement;
 
   constructor(
     private readonly db: Database,
@@ -194,6 +204,7 @@ export class SalesRepository {
       .prepare('SELECT COUNT(*) FROM sellers WHERE store_code IN (SELECT value FROM json_each(?))')
       .pluck();
     this.periods = periodCounter(db);
+    this.loadedUntil = db.prepare("SELECT value FROM meta WHERE key = 'loaded_until'").pluck();
   }
 
   /** The most rows a query can answer: one per group and period of the window. */
@@ -214,14 +225,12 @@ export class SalesRepository {
    */
   async report(query: ReportQuery): Promise<ReportRow[]> {
     if (query.storeCodes.length === 0 || query.from > query.to) return [];
-    const { sales, goals } = this.statementsFor(
-      query.split,
-      query.period,
-      isNarrow(query.storeCodes.length, this.storeCount),
-    );
+    const narrow = isNarrow(query.storeCodes.length, this.storeCount);
+    const { sales, goals } = this.statementsFor(query.split, query.period, narrow, false);
+    const { wholeFrom, wholeTo, parts } = this.cutEnds(query);
     const plan = planWindow(
-      query.from,
-      query.to,
+      wholeFrom,
+      wholeTo,
       canUseMonths(query.period) ? this.rollups.current() : new Map(),
     );
     const stores = JSON.stringify(query.storeCodes);
@@ -234,6 +243,20 @@ export class SalesRepository {
       await nextTurn();
       const records = sales.all({ stores, ...planParameters(step) }) as SalesRecord[];
       await eachInSlices(records, (r) => addInto(salesSums, keyOf(r), r, SALES_FIGURES));
+    }
+    if (parts.length > 0) {
+      const partial = this.statementsFor(query.split, query.period, narrow, true).sales;
+      for (const { day, since, until } of parts) {
+        await nextTurn();
+        const step = { months: [], ranges: [[day, day], NO_DAYS] } as const;
+        for (const r of partial.all({
+          stores,
+          since,
+          until,
+          ...planParameters(step),
+        }) as SalesRecord[])
+          addInto(salesSums, keyOf(r), r, SALES_FIGURES);
+      }
     }
     // A goal row is read once per period of its month in the piece: without periods finer than a
     // month, a whole month is one light step.
@@ -297,8 +320,39 @@ export class SalesRepository {
     );
   }
 
-  private statementsFor(split: Split, period: Period | undefined, narrow: boolean) {
-    const cacheKey = `${split}|${period}|${narrow}`;
+  /**
+   * The whole days of a query, and its end days that hold only part of their sales: each read on
+   * its own, every seller's row cut to its part and rounded as the day's own rows are while it
+   * runs. The sales' own day is never cut: its rows hold what has been sold so far.
+   */
+  private cutEnds(query: ReportQuery): {
+    wholeFrom: string;
+    wholeTo: string;
+    parts: { day: string; since: number; until: number }[];
+  } {
+    const first = parseDay(query.from) ?? 0;
+    const last = parseDay(query.to) ?? 0;
+    const salesDay = parseLocalDateTime(String(this.loadedUntil.get()))?.day ?? Infinity;
+    const since = first < salesDay ? (query.since ?? 0) : 0;
+    const until = last < salesDay ? (query.until ?? 1) : 1;
+    const ends = new Map<number, { since: number; until: number }>();
+    if (since > 0) ends.set(first, { since, until: first === last ? until : 1 });
+    if (until < 1) ends.set(last, { since: first === last ? since : 0, until });
+    const parts = [...ends].map(([day, share]) => ({ day: dayText(day), ...share }));
+    return {
+      wholeFrom: dayText(ends.has(first) ? first + 1 : first),
+      wholeTo: dayText(ends.has(last) ? last - 1 : last),
+      parts,
+    };
+  }
+
+  private statementsFor(
+    split: Split,
+    period: Period | undefined,
+    narrow: boolean,
+    partial: boolean,
+  ) {
+    const cacheKey = `${split}|${period}|${narrow}|${partial}`;
     const cached = this.statements.get(cacheKey);
     if (cached) return cached;
 
@@ -322,6 +376,16 @@ export class SalesRepository {
 
     const figures =
       'receipts, items, net, budget_discount, item_discount, offer_discount, cost, pmc';
+    // A day's part: what the seller had sold by the window's end less what by its start.
+    const dailyFigures = partial
+      ? figures
+          .split(', ')
+          .map(
+            (column) =>
+              `CAST(ROUND(s.${column} * @until) AS INTEGER) - CAST(ROUND(s.${column} * @since) AS INTEGER)`,
+          )
+          .join(', ')
+      : prefixed('s', figures);
     const u = keys('u', 'u.period');
     const sales = this.db.prepare(`
       SELECT ${u.columns}, SUM(u.days) AS rows,
@@ -335,7 +399,7 @@ export class SalesRepository {
           AND m.store_code IN (SELECT value FROM json_each(@stores))
         UNION ALL
         SELECT s.store_code, s.seller_code, ${period ? dailyPeriod('s', period) : 'NULL'} AS period,
-          ${prefixed('s', figures)}, 1
+          ${dailyFigures}, 1
         FROM seller_sales s ${period && needsCalendar(period) ? 'JOIN calendar c ON c.day = s.day' : ''}
         WHERE ${inPlanRuns('s')} AND ${storeFilter('s', narrow)}
       ) u

@@ -13,7 +13,7 @@ export interface WindowPlan {
 }
 
 // A run of days that matches nothing: it ends before it starts.
-const NO_DAYS = ['9999-12-31', '0000-01-01'] as const;
+export const NO_DAYS = ['9999-12-31', '0000-01-01'] as const;
 
 export function planWindow(
   from: string,

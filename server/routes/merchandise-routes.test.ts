@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-const MONTH = { dtInicial: '2024-04-01 00:00:00.000', dtFinal: '2024-04-30 00:00:00.000' };
+const MONTH = { dtInicial: '2024-04-01 00:00:00.000', dtFinal: '2024-04-30 23:59:59.999' };
 const DAY = { dtInicial: '2024-04-10T00:00:00', dtFinal: '2024-04-10T23:59:59' };
 
 async function tree(

@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dayFractionAt } from '../db/sales-model.ts';
 import { dayText, parseLocalDateTime, weekday } from '../lib/local-time.ts';
 import {
   buildTestApp,
@@ -202,17 +203,78 @@ describe('grouping by period', () => {
 
 describe('the window', () => {
   it.each([
-    ['2024-04-10 00:00:00', '2024-04-10 23:59:59'],
-    ['2024-04-10 08:15:00.000', '2024-04-10 08:15:00.000'],
-    ['2024-04-10 00:00:00.250017', '2024-04-10 12:00:00.5'],
+    ['2024-04-10 00:00:00.000', '2024-04-10 23:59:59.999'],
+    ['2024-04-10 00:00:00.250017', '2024-04-10 23:59:59.5'],
     ['2024-04-10T00:00:00', '2024-04-10T23:59:59'],
-  ])('covers whole days, whatever the text form: %s to %s', async (dtInicial, dtFinal) => {
+  ])('reads every text form the same: %s to %s', async (dtInicial, dtFinal) => {
     const expected = await report(t.app, owner, 'filiais', {
       dtInicial: '2024-04-10 00:00:00',
       dtFinal: '2024-04-10 23:59:59',
     });
     expect(await report(t.app, owner, 'filiais', { dtInicial, dtFinal })).toEqual(expected);
   });
+
+  // The sellers' whole days, from which a window's share is worked out apart from the server.
+  const sellerDays = () =>
+    report(t.app, owner, 'vendedores', {
+      dtInicial: '2024-05-07 00:00:00',
+      dtFinal: '2024-05-08 23:59:59',
+      agruparPorFilial: false,
+      tipoGrupoData: 1,
+    });
+  /**
+   * What a seller had sold in a window, from the curve of the day's hours at the window's minutes,
+   * rounded per day.
+   */
+  const shareOf = (rows: Record<string, unknown>[], dtInicial: string, dtFinal: string) => {
+    const start = parseLocalDateTime(dtInicial)!;
+    const end = parseLocalDateTime(dtFinal)!;
+    let total = 0;
+    for (const row of rows) {
+      const day = dayOfRow(row);
+      if (day < start.day || day > end.day) continue;
+      const whole = cents(row.vlrVendaLiquida);
+      const minute = (second: number) => second - (second % 60);
+      const until = day === end.day ? dayFractionAt(minute(end.second)) : 1;
+      const since = day === start.day ? dayFractionAt(minute(start.second)) : 0;
+      total += Math.round(whole * until) - Math.round(whole * since);
+    }
+    return total;
+  };
+
+  it.each([
+    ['a past day up to 10:00', '2024-05-08 00:00:00.000', '2024-05-08 10:00:00.443'],
+    [
+      'a past day up to a minute and some seconds',
+      '2024-05-08 00:00:00',
+      '2024-05-08 14:30:42.120',
+    ],
+    ['two past days up to 00:01', '2024-05-07 00:00:00.000', '2024-05-08 00:01:00.000'],
+    ['from noon to noon', '2024-05-07 12:00:00', '2024-05-08 12:00:00'],
+    ['a stretch within a day', '2024-05-08 09:30:00', '2024-05-08 15:00:00'],
+  ])(
+    'answers %s with the share of the day its sellers had sold by then, and whole days of goals',
+    async (_case, dtInicial, dtFinal) => {
+      const whole = await sellerDays();
+      const window = { dtInicial, dtFinal, agruparPorFilial: false };
+      const sellers = await report(t.app, owner, 'vendedores', window);
+      const [chain] = await report(t.app, owner, 'filiais', window);
+      const [wholeDays] = await report(t.app, owner, 'filiais', {
+        ...window,
+        dtInicial: `${dtInicial.slice(0, 10)} 00:00:00`,
+        dtFinal: `${dtFinal.slice(0, 10)} 23:59:59`,
+      });
+      for (const seller of sellers) {
+        const own = whole.filter((row) => row.cdVendedor === seller.cdVendedor);
+        expect(cents(seller.vlrVendaLiquida), String(seller.nmVendedor)).toBe(
+          shareOf(own, dtInicial, dtFinal),
+        );
+      }
+      expect(cents(chain?.vlrVendaLiquida)).toBe(shareOf(whole, dtInicial, dtFinal));
+      expect(cents(chain?.vlrVendaLiquida)).toBeLessThan(cents(wholeDays?.vlrVendaLiquida));
+      expect(chain?.vlrVendaMeta).toBe(wholeDays?.vlrVendaMeta);
+    },
+  );
 
   it('of the running month reaches the current minute: today holds part of a day', async () => {
     const [today] = await report(t.app, owner, 'filiais', {

@@ -126,12 +126,14 @@ export async function reportRoutes(
       { schema, onRequest: options.authenticate },
       async (request, reply) => {
         const body = request.body;
-        const { from, to } = windowDays(body.dtInicial, body.dtFinal);
+        const { from, to, since, until } = windowDays(body.dtInicial, body.dtFinal);
         const visible = request.signedIn?.stores ?? [];
         const query = {
           storeCodes: stores.resolve(visible, body.cdFiliais),
           from,
           to,
+          since,
+          until,
           split: split(body),
           period: PERIODS[body.tipoGrupoData],
         };

@@ -1,4 +1,5 @@
 import { ClientError } from '../lib/api-reply.ts';
+import { dayFractionAt } from '../db/sales-model.ts';
 import { dayText, parseLocalDateTime } from '../lib/local-time.ts';
 
 /** The pattern of the window texts: "yyyy-MM-dd HH:mm:ss", an optional fraction, or a "T" between. */
@@ -13,8 +14,24 @@ export const MAX_WINDOW_DAYS = 400;
 /** The most rows an answer may hold: a chain's sellers for a month fit many times over. */
 export const MAX_ANSWER_ROWS = 10_000;
 
-/** A window covers the whole days of its two instants, both included. */
-export function windowDays(dtInicial: string, dtFinal: string): { from: string; to: string } {
+/**
+ * The days a window touches, both included, and how much of its first and last day's sales it
+ * holds, by the curve of the day's hours: `since` is the part of the first day's sales made before
+ * the window starts (0 from midnight), `until` the part of the last day's made by its end (1 to
+ * the end of the day), both to the minute. A running day asked up to its time of day, and the
+ * same stretch of an earlier day it is compared with, then hold the same share of their days.
+ */
+export interface WindowDays {
+  readonly from: string;
+  readonly to: string;
+  readonly since: number;
+  readonly until: number;
+}
+
+// Today's rows move on a minute at a time; an earlier day is cut to the same minute.
+const toTheMinute = (second: number) => second - (second % 60);
+
+export function windowDays(dtInicial: string, dtFinal: string): WindowDays {
   const start = parseLocalDateTime(dtInicial);
   const end = parseLocalDateTime(dtFinal);
   if (!start)
@@ -24,7 +41,12 @@ export function windowDays(dtInicial: string, dtFinal: string): { from: string; 
     throw new ClientError(400, 'Requisição inválida: dtInicial é posterior a dtFinal');
   if (end.day - start.day + 1 > MAX_WINDOW_DAYS)
     throw new ClientError(400, `Requisição inválida: o período passa de ${MAX_WINDOW_DAYS} dias`);
-  return { from: dayText(start.day), to: dayText(end.day) };
+  return {
+    from: dayText(start.day),
+    to: dayText(end.day),
+    since: dayFractionAt(toTheMinute(start.second)),
+    until: dayFractionAt(toTheMinute(end.second)),
+  };
 }
 
 /** Refuses, before any work, a query whose answer could pass `MAX_ANSWER_ROWS`. */

@@ -151,8 +151,10 @@ const bodies = (path: string) =>
 
 /** The earlier windows the signed-in day (5 March 2024) and month (February 2024) are set against. */
 const EARLIER_STARTS = new Set(['2024-02-27 00:00:00', '2024-01-01 00:00:00.000']);
+const isComparisonBody = (body: Body) =>
+  EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial);
 const isComparison = (request: RecordedRequest) =>
-  EARLIER_STARTS.has((JSON.parse(request.body) as { dtInicial: string }).dtInicial);
+  isComparisonBody(JSON.parse(request.body) as Body);
 /** The requests of the figures themselves, without the one of the earlier window beside them. */
 const mainRequests = () => server.requests.filter((r) => !isComparison(r));
 const comparisonRequests = () => server.requests.filter(isComparison);
@@ -248,13 +250,15 @@ describe('the first load after sign-in', () => {
     expect(ref.get(paginatorGoalsSizeProvider)).toBe(5);
   });
 
-  it('fails with the first failure once every load has ended, keeping what arrived', async () => {
+  it('fails with the first failure once every load has ended, showing none of the figures', async () => {
     const ref = createStore();
     await ref.get(authControllerProvider).login('1', 'x', '2');
     routes[VENDEDORES] = () => ({ status: 401, body: {} });
     await expect(loadFirstFigures(ref, new Date(2024, 2, 5))).rejects.toThrow('Não autorizado');
-    expect(ref.get(reportProvider)).toHaveLength(3);
-    expect(ref.get(indicatorsProvider).amount).toBe(6000);
+    expect(ref.get(reportProvider)).toEqual([]);
+    expect(ref.get(goalsProvider)).toEqual([]);
+    expect(ref.get(indicatorsProvider).amount).toBe(0);
+    expect(ref.get(shownFiguresProvider)).toBeUndefined();
   });
 
   it('without a signed-in user sends nothing', async () => {
@@ -413,6 +417,64 @@ describe('failures and the screen context', () => {
       expect(await refresh(recordingContext().context, ref)).toBe(true);
       expect(ref.get(refreshFailureProvider)).toBeUndefined();
       expect(ref.get(shownFiguresProvider)?.day).toEqual(new Date(2024, 2, 1));
+    },
+  );
+
+  /** Fails the first request of one load of the refresh; every other request is answered. */
+  const failing = {
+    'the ranking': [FILIAIS, (body: Body) => body.agruparPorFilial !== false],
+    'the indicators': [FILIAIS, (body: Body) => body.agruparPorFilial === false],
+    'the store pages': [VENDEDORES, () => true],
+    'an unreadable store pages answer': [VENDEDORES, () => true],
+  } as const;
+  const figureCells = (ref: StoreRef) => ({
+    lines: ref.get(reportProvider),
+    goals: ref.get(goalsProvider),
+    indicators: ref.get(indicatorsProvider),
+    pages: ref.get(conciliationBranchOfficeProvider),
+    pageGoals: ref.get(goalsBranchOfficeProvider),
+    overview: ref.get(overviewComparisonProvider),
+    storePages: ref.get(storePagesComparisonProvider),
+  });
+
+  it.each([
+    ['a period change', 'the ranking', EPeriodMenu.month],
+    ['a period change', 'the indicators', EPeriodMenu.month],
+    ['a period change', 'the store pages', EPeriodMenu.month],
+    ['a period change', 'an unreadable store pages answer', EPeriodMenu.month],
+    ['a store search', 'the ranking', EPeriodMenu.daily],
+    ['a store search', 'the indicators', EPeriodMenu.daily],
+    ['a pull', 'the indicators', EPeriodMenu.daily],
+    ['a pull', 'the store pages', EPeriodMenu.daily],
+  ] as const)(
+    '%s that fails on %s shows none of its figures, whatever else loaded',
+    async (refresh, load, menu) => {
+      const ref = await signedIn();
+      const before = figureCells(ref);
+      const [path, matches] = failing[load];
+      let failed = false;
+      routes[path] = (body) => {
+        if (failed || isComparisonBody(body) || !matches(body)) return defaultRoutes()[path]!(body);
+        failed = true;
+        return load.startsWith('an unreadable')
+          ? { body: { data: [{ cdFilial: 1, vlrVendaLiquida: 'muito' }] } }
+          : { status: 503, body: 'indisponível' };
+      };
+      const { context, events } = recordingContext();
+      const run =
+        refresh === 'a period change'
+          ? homeStartReports
+          : refresh === 'a store search'
+            ? homeMainCardReport
+            : dashboardStartReports;
+      expect(await run(context, ref, menu)).toBe(false);
+      expect(failed).toBe(true);
+      expect(events).toEqual(['open', 'close']);
+      expect(figureCells(ref)).toStrictEqual(before);
+      for (const [cell, value] of Object.entries(figureCells(ref)))
+        expect(value, cell).toBe(before[cell as keyof typeof before]);
+      expect(ref.get(refreshFailureProvider)).toBeDefined();
+      expect(dataReporter.reports).toHaveLength(load.startsWith('an unreadable') ? 1 : 0);
     },
   );
 

@@ -27,11 +27,12 @@ import { PullToRefresh } from './pull-to-refresh';
 import { animatedContainerProvider } from './refresh/animated-container-provider';
 import { pageControllerProvider } from './refresh/page-controller-provider';
 import { positionProvider } from './refresh/position-provider';
-import { shownFiguresProvider } from './refresh/shown-figures-provider';
-import { clockText } from '../../../shared/helpers/clock-text';
+import { refreshFailureProvider, shownFiguresProvider } from './refresh/shown-figures-provider';
+import { deviceProvider } from '../core/controller/device-provider';
 import { dashboardOnPageChanged, dashboardStartReports } from './refresh/refresh-operations';
 import type { ScreenContext } from './refresh/screen-context';
 import { SideMenu } from './side-menu';
+import { updatedAtText } from './updated-at-text';
 import './dashboard-page.css';
 
 /** The side menu's id, for whatever opens it. */
@@ -150,15 +151,31 @@ export function DashboardPage({ context }: DashboardPageProps) {
   );
 }
 
-/** On the overview, under the dots: when the figures on screen were loaded. */
+/**
+ * Under the dots, on every page: when the figures on screen were loaded. Read against the clock
+ * again after each refresh, failed ones too, and whenever the app comes back to the foreground:
+ * the day may have changed under it.
+ */
 function UpdatedAt() {
-  const position = useAtomValue(positionProvider);
+  const store = useStore();
   const figures = useAtomValue(shownFiguresProvider);
+  const failure = useAtomValue(refreshFailureProvider);
+  const [now, setNow] = useState(() => new Date());
+  useEffect(
+    () =>
+      store.get(deviceProvider).appVisibility.watch((visible) => {
+        if (visible) setNow(new Date());
+      }),
+    [store],
+  );
+  const [seenWith, setSeenWith] = useState({ figures, failure });
+  if (seenWith.figures !== figures || seenWith.failure !== failure) {
+    setSeenWith({ figures, failure });
+    setNow(new Date());
+  }
   return (
     <p className="dashboard-page__updated-at">
-      {position === 0 && figures !== undefined
-        ? `Atualizado às ${clockText(figures.loadedAt)}`
-        : ''}
+      {figures !== undefined ? updatedAtText(figures.loadedAt, now) : ''}
     </p>
   );
 }

@@ -13,6 +13,7 @@ import { TokenPage } from '../token/token-page';
 import { AwayCover } from './away-cover';
 import { NorvaAppBar } from './norva-app-bar';
 import { RefreshNotice } from './refresh-notice';
+import { useRollOverOnReturn } from './use-roll-over-on-return';
 import { useSignInWhenOnline } from './use-sign-in-when-online';
 
 /**
@@ -42,6 +43,7 @@ export function HomePage() {
     }),
     [pageController],
   );
+  useRollOverOnReturn(context);
 
   return (
     <SalesInsightsScaffold>

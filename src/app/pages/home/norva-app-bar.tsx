@@ -10,6 +10,7 @@ import { preferencesControllerProvider } from '../core/controller/preferences-co
 import { dailySelectedProvider } from '../dashboard/controller/daily-selected-provider';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
 import { menuProvider } from '../dashboard/controller/menu-provider';
+import { rollRunningPeriod } from '../dashboard/refresh/roll-running-period';
 import { monthSelectedProvider } from '../dashboard/controller/month-selected-provider';
 import { animatedContainerProvider } from '../dashboard/refresh/animated-container-provider';
 import { shownFiguresProvider } from '../dashboard/refresh/shown-figures-provider';
@@ -83,8 +84,13 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
 
   const choosePeriod = (next: EPeriodMenu) => {
     if (menu === next) return;
-    if (next === EPeriodMenu.token) store.set(menuProvider, EPeriodMenu.token);
-    else onPeriod(next);
+    if (next === EPeriodMenu.token) {
+      store.set(menuProvider, EPeriodMenu.token);
+      return;
+    }
+    // "Vendas do mês" after midnight of the month's last day is this month, not the last one.
+    rollRunningPeriod(store, new Date());
+    onPeriod(next);
   };
 
   const dateLabel =

@@ -112,15 +112,11 @@ interface ReportOperation {
   readonly run: (useCase: ReportUseCase, repository: ReportRepository) => Promise<unknown>;
   /** Whether the mapping can use readable rows. */
   readonly usable: (rows: readonly Row[], mutation: Mutation) => boolean;
-  readonly isEmpty: (result: unknown) => boolean;
   readonly check: (result: unknown, rows: readonly Row[]) => void;
 }
 
 const day = new Date(2024, 4, 5, 16, 45);
 const stores = [1, 2, 3];
-const emptyList = (result: unknown) => (result as readonly unknown[]).length === 0;
-const emptyIndicators = (result: unknown) =>
-  JSON.stringify(result) === JSON.stringify(Indicators.emptyModel());
 
 const rankingOperation = (
   name: string,
@@ -131,7 +127,6 @@ const rankingOperation = (
   path,
   run,
   usable: (rows) => hasNet(rows),
-  isEmpty: emptyList,
   check: expectRanking,
 });
 
@@ -139,8 +134,8 @@ const indicatorsOperation = (name: string, run: ReportOperation['run']): ReportO
   name,
   path: STORES,
   run,
-  usable: (rows) => rows.length > 0,
-  isEmpty: emptyIndicators,
+  // No rows is a period without sales: zero indicators.
+  usable: () => true,
   check: (result, rows) => {
     expectIndicators(result);
     const first = rows[0] ?? {};
@@ -171,7 +166,6 @@ const periodOperation = (
   run,
   usable: (rows, mutation) =>
     hasNet(rows) && hasDay(rows, mutation) && eachStartsOnce(rows, starts),
-  isEmpty: emptyList,
   check: (result) => {
     const periods = result as readonly PeriodReportAnalysis[];
     // One line per period begun by the 20th, whichever rows came.
@@ -204,7 +198,6 @@ const STORE_OPERATIONS: readonly ReportOperation[] = [
     path: STORES,
     run: (_, r) => r.indicatorsConciliationReport(day, TOKEN, EReportType.month),
     usable: () => true,
-    isEmpty: emptyList,
     check: (result, rows) => {
       const pages = result as readonly Indicators[];
       expect(pages).toHaveLength(rows.length);
@@ -216,7 +209,6 @@ const STORE_OPERATIONS: readonly ReportOperation[] = [
     path: STORES,
     run: (u) => u.getMonthAnalysisReportGroupByDay(TOKEN, day, stores),
     usable: (rows, mutation) => hasNet(rows) && hasDay(rows, mutation),
-    isEmpty: emptyList,
     check: (result, rows) => {
       const days = result as readonly DailyReportAnalysis[];
       expect(days).toHaveLength(rows.length);
@@ -247,7 +239,6 @@ const SELLER_OPERATIONS: readonly ReportOperation[] = [
     path: SELLERS,
     run: (_, r) => r.sellerConciliationReport(day, TOKEN, EReportType.daily),
     usable: (rows) => hasNet(rows),
-    isEmpty: emptyList,
     check: (result, rows) => {
       const groups = result as readonly (readonly ReportModel[])[];
       expect(groups.flat()).toHaveLength(rows.length);
@@ -296,20 +287,20 @@ function check(operation: ReportOperation, answeredBelow: number): ExchangeCheck
       return operation.run(new ReportUseCase(repository), repository);
     },
     read: (settled, body) => {
-      expect(settled.ok, settled.ok ? '' : String(settled.error)).toBe(true);
-      if (!settled.ok) return 'rejected';
       const reports = harness.reporter.reports;
       // Amounts near the largest number may overflow a sum or a ratio: either outcome is sound.
       const overflows = body.mutation.kind === 'hugeNumber' && reports.length > 0;
       const usable = body.readable && operation.usable(body.rows, body.mutation) && !overflows;
       if (usable) {
+        expect(settled.ok, settled.ok ? '' : String(settled.error)).toBe(true);
         expect(reports.map((report) => report.message)).toEqual([]);
-        operation.check(settled.value, body.rows);
+        if (settled.ok) operation.check(settled.value, body.rows);
       } else {
-        expect(operation.isEmpty(settled.value)).toBe(true);
+        // An answer that cannot be read fails the load, and is reported once.
+        expect(settled.ok).toBe(false);
         expect(reports).toHaveLength(1);
       }
-      return `${body.mutation.kind}:${usable ? 'read' : 'empty'}`;
+      return `${body.mutation.kind}:${usable ? 'read' : 'unreadable'}`;
     },
   };
 }
@@ -318,7 +309,7 @@ describe.each([
   ['/Vendas/filiais', STORE_OPERATIONS, 500],
   ['/Vendas/vendedores', SELLER_OPERATIONS, 501],
 ] as const)('answers of %s', (endpoint, operations, answeredBelow) => {
-  it(`${CASES} generated answers yield figures, an empty reported result, or the failure of the status rule`, async () => {
+  it(`${CASES} generated answers yield figures, a reported failure, or the failure of the status rule`, async () => {
     const tally = new CaseTally();
     await fc.assert(
       fc.asyncProperty(

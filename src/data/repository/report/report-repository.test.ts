@@ -176,30 +176,39 @@ describe('an answer that cannot be read', () => {
     ['a row without net sales', rows({ vlrVendaLiquida: 10 }, { cdFilial: 2 })],
   ];
 
-  it.each(unreadable)('with %s empties a ranking and is reported', async (_case, answer) => {
+  it.each(unreadable)('with %s fails a ranking and is reported', async (_case, answer) => {
     routes({ [STORES]: () => answer, [SELLERS]: () => answer });
-    const results = await Promise.all([
+    const results = await Promise.allSettled([
       useCase.getDailyFilialReport(TOKEN, now, []),
       useCase.getCurrentMonthSellersReport(TOKEN, now, []),
       useCase.getMonthAnalysisReportGroupByWeek(TOKEN, now, []),
     ]);
-    expect(results).toEqual([[], [], []]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(reporter.reports).toHaveLength(3);
   });
 
-  it.each([...unreadable.slice(0, 6), ['no rows', rows()] as [string, FixtureAnswer]])(
-    'with %s gives zero indicators and is reported',
+  // The indicators read the first row only.
+  it.each(unreadable.slice(0, 6))(
+    'with %s fails the indicators and is reported',
     async (_case, answer) => {
       routes({ [STORES]: () => answer });
-      const indicators = await useCase.getCurrentMonthIndicators(TOKEN, now, [1]);
-      expect({ ...indicators }).toEqual({ ...Indicators.emptyModel() });
+      await expect(useCase.getCurrentMonthIndicators(TOKEN, now, [1])).rejects.toThrow();
       expect(reporter.reports).toHaveLength(1);
     },
   );
 
+  it('without rows gives zero indicators: a period without sales', async () => {
+    routes({ [STORES]: () => rows() });
+    const indicators = await useCase.getCurrentMonthIndicators(TOKEN, now, [1]);
+    expect({ ...indicators }).toEqual({ ...Indicators.emptyModel() });
+    expect(reporter.reports).toEqual([]);
+  });
+
   it('reports the field at fault without its value', async () => {
     routes({ [STORES]: () => rows({ vlrVendaLiquida: 'secret' }) });
-    await useCase.getDailyFilialReport(TOKEN, now, []);
+    await expect(useCase.getDailyFilialReport(TOKEN, now, [])).rejects.toThrow(
+      'Field "vlrVendaLiquida" must be a number, found a string',
+    );
     expect(reporter.reports[0]?.message).toBe(
       'Field "vlrVendaLiquida" must be a number, found a string',
     );
@@ -267,19 +276,12 @@ describe('store pages', () => {
     expect([...bodiesTo(SELLERS), ...bodiesTo(STORES)]).toMatchObject([window, window]);
   });
 
-  it('fills the side of an unreadable answer with placeholders and reports it', async () => {
+  it('fails when either side cannot be read, and reports it', async () => {
     routes({
       [SELLERS]: () => rows({ cdFilial: 1 }),
       [STORES]: () => rows({ cdFilial: 4, vlrVendaLiquida: 9 }),
     });
-    const pages = await useCase.getConciliationGroupByDay(TOKEN, now);
-    expect(
-      pages.map((page) => [
-        page.indicators.branchOfficeId,
-        page.sellers.length,
-        page.sellers[0]?.sellerName,
-      ]),
-    ).toEqual([[4, 1, '']]);
+    await expect(useCase.getConciliationGroupByDay(TOKEN, now)).rejects.toThrow(/vlrVendaLiquida/);
     expect(reporter.reports).toHaveLength(1);
   });
 
@@ -390,15 +392,15 @@ describe('period analysis', () => {
     ]);
   });
 
-  it('reports a week the window does not hold and shows no weeks', async () => {
+  it('reports a week the window does not hold and fails the load', async () => {
     routes({ [STORES]: () => rows({ dtVenda: '2024-05-06', vlrVendaLiquida: 1 }) });
-    expect(await useCase.getMonthAnalysisReportGroupByWeek(TOKEN, now, [])).toEqual([]);
+    await expect(useCase.getMonthAnalysisReportGroupByWeek(TOKEN, now, [])).rejects.toThrow();
     expect(reporter.reports.map((report) => report.name)).toEqual(['ReportRowError']);
   });
 
-  it('reports a day that does not parse and shows no days', async () => {
+  it('reports a day that does not parse and fails the load', async () => {
     routes({ [STORES]: () => rows({ dtVenda: '05/2024', vlrVendaLiquida: 1 }) });
-    expect(await useCase.getMonthAnalysisReportGroupByDay(TOKEN, now, [])).toEqual([]);
+    await expect(useCase.getMonthAnalysisReportGroupByDay(TOKEN, now, [])).rejects.toThrow();
     expect(reporter.reports.map((report) => report.name)).toEqual(['DateFormatError']);
   });
 });

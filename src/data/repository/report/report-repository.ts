@@ -8,7 +8,6 @@ import type { IReportRepository } from '../../../domain/repository/i-report-repo
 import type { ErrorReporter } from '../../../platform/error-reporter';
 import { asArray, asObject } from '../../../shared/helpers/json-reader';
 import { ReportMapper } from '../../mappers/report/report-mapper';
-import { ReportRowError } from '../../mappers/report/report-row-error';
 import { DefaultReportModel } from '../../model/report/default-report-model';
 import type { RequestReportModel } from '../../model/report/request-report-model';
 import type { ReportService } from '../../service/report/report-service';
@@ -16,8 +15,6 @@ import type { ReportService } from '../../service/report/report-service';
 type Rows = readonly DefaultReportModel[];
 type StoreIds = readonly number[];
 type Endpoint = 'stores' | 'sellers';
-
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 /** The answer's "data" list, each element read as a sales report row. */
 export function readReportRows(response: AxiosResponse): Rows {
@@ -42,7 +39,6 @@ export class ReportRepository implements IReportRepository {
       'stores',
       token,
       ReportMapper.dateToFilialDailyReportModel(date, storeIds),
-      EMPTY_LIST,
       (rows) => ReportMapper.defaultReportToFilialModel(rows),
     );
   }
@@ -53,7 +49,7 @@ export class ReportRepository implements IReportRepository {
     storeIds: StoreIds,
   ): Promise<readonly ReportModel[]> {
     const request = ReportMapper.monthToFilialReportModel(date, storeIds, this.now());
-    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('stores', token, request, (rows) =>
       ReportMapper.defaultReportToFilialModel(rows),
     );
   }
@@ -64,7 +60,7 @@ export class ReportRepository implements IReportRepository {
     storeIds: StoreIds,
   ): Promise<readonly ReportModel[]> {
     const request = ReportMapper.sellerModel(date, storeIds, EReportType.daily, this.now());
-    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('sellers', token, request, (rows) =>
       ReportMapper.defaultReportToSellerModel(rows),
     );
   }
@@ -75,7 +71,7 @@ export class ReportRepository implements IReportRepository {
     storeIds: StoreIds,
   ): Promise<readonly ReportModel[]> {
     const request = ReportMapper.sellerModel(date, storeIds, EReportType.month, this.now());
-    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('sellers', token, request, (rows) =>
       ReportMapper.defaultReportToSellerModel(rows),
     );
   }
@@ -83,12 +79,12 @@ export class ReportRepository implements IReportRepository {
   /** The seller request sent to the store endpoint: without grouping by store it answers one row of totals. */
   dailyIndicatorsReport(date: Date, token: string, storeIds: StoreIds): Promise<Indicators> {
     const request = ReportMapper.sellerModel(date, storeIds, EReportType.daily, this.now());
-    return this.fetch('stores', token, request, Indicators.emptyModel(), firstRowIndicators);
+    return this.fetch('stores', token, request, firstRowIndicators);
   }
 
   monthlyIndicatorReport(token: string, date: Date, storeIds: StoreIds): Promise<Indicators> {
     const request = ReportMapper.sellerModel(date, storeIds, EReportType.month, this.now());
-    return this.fetch('stores', token, request, Indicators.emptyModel(), firstRowIndicators);
+    return this.fetch('stores', token, request, firstRowIndicators);
   }
 
   /** Every store the user may see: the selected stores do not narrow the store pages. */
@@ -98,7 +94,7 @@ export class ReportRepository implements IReportRepository {
     type: EReportType,
   ): Promise<readonly (readonly ReportModel[])[]> {
     const request = ReportMapper.sellerModel(date, [], type, this.now());
-    return this.fetch('sellers', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('sellers', token, request, (rows) =>
       ReportMapper.defaultReportToSellerConciliationModel(rows),
     );
   }
@@ -109,25 +105,28 @@ export class ReportRepository implements IReportRepository {
     type: EReportType,
   ): Promise<readonly Indicators[]> {
     const request = ReportMapper.indicatorsConciliationModel(date, type, this.now());
-    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('stores', token, request, (rows) =>
       ReportMapper.defaultReportToFilialConciliationIndicators(rows),
     );
   }
 
-  /** The store indicators of the window the period is compared with; nothing when unreadable. */
-  earlierIndicatorsConciliationReport(
+  /**
+   * The store indicators of the window the period is compared with. The comparison is an extra
+   * that fails alone: an answer that cannot be read is reported and gives nothing, not a failure.
+   */
+  async earlierIndicatorsConciliationReport(
     date: Date,
     token: string,
     type: EReportType,
   ): Promise<readonly Indicators[] | undefined> {
     const request = ReportMapper.earlierIndicatorsConciliationModel(date, type, this.now());
-    return this.fetch<readonly Indicators[] | undefined>(
-      'stores',
-      token,
-      request,
-      undefined,
-      (rows) => ReportMapper.defaultReportToFilialConciliationIndicators(rows),
-    );
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
+    }
   }
 
   periodAnalysisReportGroupByDay(
@@ -136,7 +135,7 @@ export class ReportRepository implements IReportRepository {
     storeIds: StoreIds,
   ): Promise<readonly DailyReportAnalysis[]> {
     const request = ReportMapper.dailyAnalysisToFilialReportModel(date, storeIds, this.now());
-    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('stores', token, request, (rows) =>
       ReportMapper.defaultReportToAnalysisModel(rows),
     );
   }
@@ -149,7 +148,7 @@ export class ReportRepository implements IReportRepository {
     // The lines are cut at the same instant as the window.
     const now = this.now();
     const request = ReportMapper.weekAnalysisToFilialReportModel(date, storeIds, now);
-    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('stores', token, request, (rows) =>
       ReportMapper.defaultReportToWeekPeriodAnalysisModel(rows, date, now),
     );
   }
@@ -162,17 +161,19 @@ export class ReportRepository implements IReportRepository {
     // The lines are cut at the same instant as the window.
     const now = this.now();
     const request = ReportMapper.fortnightlyAnalysisToFilialReportModel(date, storeIds, now);
-    return this.fetch('stores', token, request, EMPTY_LIST, (rows) =>
+    return this.fetch('stores', token, request, (rows) =>
       ReportMapper.defaultReportToFortnightlyPeriodAnalysisModel(rows, date, now),
     );
   }
 
-  /** The request's own failure reaches the caller; only reading the answer falls back to `empty`. */
+  /**
+   * The request's own failure reaches the caller untouched. A successful answer that cannot be
+   * read is a failed load too, not an empty one: it is reported, then raised.
+   */
   private async fetch<T>(
     endpoint: Endpoint,
     token: string,
     request: RequestReportModel,
-    empty: T,
     map: (rows: Rows) => T,
   ): Promise<T> {
     const response =
@@ -182,15 +183,16 @@ export class ReportRepository implements IReportRepository {
     try {
       return map(readReportRows(response));
     } catch (error) {
-      // A successful answer that cannot be read is reported; the caller then shows an empty card.
       await this.errorReporter.capture(error);
-      return empty;
+      throw error;
     }
   }
 }
 
+/** An answer without rows is a period without sales or goals: zero indicators, not a fault. */
 function firstRowIndicators(rows: Rows): Indicators {
   const first = rows[0];
-  if (first === undefined) throw new ReportRowError('The indicators answer has no rows');
-  return ReportMapper.defaultReportToFilialIndicators(first);
+  return first === undefined
+    ? Indicators.emptyModel()
+    : ReportMapper.defaultReportToFilialIndicators(first);
 }

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { Conciliation } from '../../../../domain/entity/report/conciliation';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
+import { publishNow, type Publish } from '../../../state/publish';
 import type { StoreRef } from '../../../state/store-ref';
 import { requireAccessToken } from '../../core/controller/auth-controller';
 import { EPeriodMenu } from './e-period-menu';
@@ -22,14 +23,19 @@ export class ConciliationBranchOfficeController {
   }
 
   /** The store pages always cover every store the user may see, whatever the selection. */
-  async getConciliationList(ref: StoreRef, date: Date, menu: EPeriodMenu): Promise<Pages> {
+  async getConciliationList(
+    ref: StoreRef,
+    date: Date,
+    menu: EPeriodMenu,
+    publish: Publish = publishNow,
+  ): Promise<Pages> {
     const token = requireAccessToken(ref);
     const answer =
       menu === EPeriodMenu.daily
         ? await this.reportUseCase.getConciliationGroupByDay(token, date)
         : await this.reportUseCase.getConciliationGroupByMonth(token, date);
     const published = Object.freeze([...answer]);
-    ref.set(pages, published);
+    publish(() => ref.set(pages, published));
     return published;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import { Indicators } from '../../../../domain/entity/indicator/indicators';
 import { cardFixture, makeIndicators } from '../../../../test-support/card-fixtures';
 import { EPeriodMenu } from './e-period-menu';
 import {
@@ -23,9 +23,9 @@ describe('IndicatorsComparisonController', () => {
     const day = new Date(2026, 11, 18);
 
     const older = controller.start(fixture.store, day, EPeriodMenu.daily, []);
-    await older.forOverview(Promise.resolve());
+    await older.forOverview(Promise.resolve(Indicators.emptyModel()));
     const newer = controller.start(fixture.store, day, EPeriodMenu.daily, []);
-    await newer.forOverview(Promise.resolve());
+    await newer.forOverview(Promise.resolve(Indicators.emptyModel()));
     await vi.waitFor(() => expect(asked).toBe(2));
 
     answers[1]!.resolve([makeIndicators({ branchOfficeId: 1, amount: 200, salesCount: 4 })]);

@@ -7,10 +7,10 @@ import { EReportType } from '../../../../domain/entity/report/e-report-type';
 import { EarlierPeriod } from '../../../../domain/entity/report/earlier-period';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
 import { errorReporterProvider } from '../../../state/error-reporter-provider';
+import { publishNow, type Publish } from '../../../state/publish';
 import type { StoreRef } from '../../../state/store-ref';
 import { requireAccessToken } from '../../core/controller/auth-controller';
 import { EPeriodMenu } from './e-period-menu';
-import { indicatorsProvider } from './indicators-controller';
 
 type Pages = readonly Conciliation[];
 
@@ -58,7 +58,7 @@ export function storeEarlier(
 /** Binds one refresh's earlier figures to the figures the refresh fetched; see `start`. */
 export interface ComparisonRun {
   /** Hands back `figures` itself: the indicators never wait for their comparison. */
-  forOverview(figures: Promise<void>): Promise<void>;
+  forOverview(figures: Promise<Indicators>): Promise<Indicators>;
   forStorePages(pages: Promise<Pages>): Promise<Pages>;
 }
 
@@ -74,11 +74,17 @@ export class IndicatorsComparisonController {
   constructor(readonly reportUseCase: IReportUseCase) {}
 
   /**
-   * Sends the request at once and returns the run that publishes its figures when both they and
-   * the refresh's own have come. Its failure is reported and only leaves the comparison out: it
-   * never reaches the refresh.
+   * Sends the request at once and returns the run that publishes its figures, through the
+   * refresh's `publish`, when both they and the refresh's own have come. Its failure is reported
+   * and only leaves the comparison out: it never reaches the refresh.
    */
-  start(ref: StoreRef, date: Date, menu: EPeriodMenu, codes: readonly number[]): ComparisonRun {
+  start(
+    ref: StoreRef,
+    date: Date,
+    menu: EPeriodMenu,
+    codes: readonly number[],
+    publish: Publish = publishNow,
+  ): ComparisonRun {
     const type = menu === EPeriodMenu.daily ? EReportType.daily : EReportType.month;
     const label = EarlierPeriod.labelOf(type, date);
     // Made a step later than the refresh's own requests of the same turn, so that it queues
@@ -89,13 +95,13 @@ export class IndicatorsComparisonController {
       forOverview: (figures) => {
         const run = ++this.overviewRuns;
         void figures.then(
-          async () => {
-            const shown = ref.get(indicatorsProvider);
+          async (shown) => {
             const earlier = await stores;
             if (earlier === undefined || run !== this.overviewRuns) return;
             const chosen =
               selected.size === 0 ? earlier : earlier.filter((s) => selected.has(s.branchOfficeId));
-            ref.set(overview, { figures: shown, earlier: EarlierIndicators.sum(label, chosen) });
+            const comparison = { figures: shown, earlier: EarlierIndicators.sum(label, chosen) };
+            publish(() => ref.set(overview, comparison));
           },
           // The refresh itself deals with its failed figures; there is nothing to compare.
           () => undefined,
@@ -111,7 +117,7 @@ export class IndicatorsComparisonController {
             const byStore = new Map(
               earlier.map((store) => [store.branchOfficeId, EarlierIndicators.sum(label, [store])]),
             );
-            ref.set(storePages, { pages: shown, label, byStore });
+            publish(() => ref.set(storePages, { pages: shown, label, byStore }));
           },
           () => undefined,
         );

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { DomainConfig } from '../../../../domain/config/domain-config';
 import type { ReportModel } from '../../../../domain/entity/report/report-model';
 import type { IReportUseCase } from '../../../../domain/usecase/base/i-report-use-case';
+import { publishNow, type Publish } from '../../../state/publish';
 import type { StoreRef } from '../../../state/store-ref';
 import { requireAccessToken } from '../../core/controller/auth-controller';
 
@@ -15,26 +16,46 @@ export const reportProvider = atom((get) => get(lines));
 export class ReportsController {
   constructor(readonly reportUseCase: IReportUseCase) {}
 
-  getDailyBranchOfficeReport(ref: StoreRef, date: Date, codes: readonly number[]): Promise<Lines> {
-    return this.load(ref, (token) => this.reportUseCase.getDailyFilialReport(token, date, codes));
+  getDailyBranchOfficeReport(
+    ref: StoreRef,
+    date: Date,
+    codes: readonly number[],
+    publish: Publish = publishNow,
+  ): Promise<Lines> {
+    return this.load(ref, publish, (token) =>
+      this.reportUseCase.getDailyFilialReport(token, date, codes),
+    );
   }
 
   getMonthlyBranchOfficeReport(
     ref: StoreRef,
     date: Date,
     codes: readonly number[],
+    publish: Publish = publishNow,
   ): Promise<Lines> {
-    return this.load(ref, (token) =>
+    return this.load(ref, publish, (token) =>
       this.reportUseCase.getCurrentMonthFilialReport(token, date, codes),
     );
   }
 
-  getDailySellerReport(ref: StoreRef, date: Date, codes: readonly number[]): Promise<Lines> {
-    return this.load(ref, (token) => this.reportUseCase.getDailySellerReport(token, date, codes));
+  getDailySellerReport(
+    ref: StoreRef,
+    date: Date,
+    codes: readonly number[],
+    publish: Publish = publishNow,
+  ): Promise<Lines> {
+    return this.load(ref, publish, (token) =>
+      this.reportUseCase.getDailySellerReport(token, date, codes),
+    );
   }
 
-  getMonthlySellerReport(ref: StoreRef, date: Date, codes: readonly number[]): Promise<Lines> {
-    return this.load(ref, (token) =>
+  getMonthlySellerReport(
+    ref: StoreRef,
+    date: Date,
+    codes: readonly number[],
+    publish: Publish = publishNow,
+  ): Promise<Lines> {
+    return this.load(ref, publish, (token) =>
       this.reportUseCase.getCurrentMonthSellersReport(token, date, codes),
     );
   }
@@ -45,10 +66,14 @@ export class ReportsController {
   }
 
   /** Every answer, an empty one too, is published as a new list; a failure leaves the old one. */
-  private async load(ref: StoreRef, fetch: (token: string) => Promise<Lines>): Promise<Lines> {
+  private async load(
+    ref: StoreRef,
+    publish: Publish,
+    fetch: (token: string) => Promise<Lines>,
+  ): Promise<Lines> {
     const answer = await fetch(requireAccessToken(ref));
     const published = Object.freeze([...answer]);
-    ref.set(lines, published);
+    publish(() => ref.set(lines, published));
     return published;
   }
 }

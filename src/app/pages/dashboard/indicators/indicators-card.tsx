@@ -17,6 +17,8 @@ import { EPeriodMenu } from '../controller/e-period-menu';
 import { indicatorsProvider } from '../controller/indicators-controller';
 import { menuProvider } from '../controller/menu-provider';
 import { monthSelectedProvider } from '../controller/month-selected-provider';
+import { shownFiguresProvider } from '../refresh/shown-figures-provider';
+import { authorizedBranchOfficeProvider } from '../../core/controller/authorized-branch-office-controller';
 import { colorProvider } from './color-provider';
 import { ComparisonLine, comparisonOf } from './comparison-line';
 import { GoalGauge } from './goal-gauge';
@@ -74,10 +76,19 @@ function IndicatorsContent({
   });
 
   const share = () => {
-    // Read at the tap: the picture names the period of the figures it shows.
-    const date = store.get(
-      menu === EPeriodMenu.daily ? dailySelectedProvider : monthSelectedProvider,
-    );
+    // Read at the tap: the picture names the period and stores of the figures it shows.
+    const shown = store.get(shownFiguresProvider);
+    const daily = menu === EPeriodMenu.daily;
+    const date =
+      (daily ? shown?.day : shown?.month) ??
+      store.get(daily ? dailySelectedProvider : monthSelectedProvider);
+    const chosen = shown?.radio ?? 'all';
+    const pageStore = isBranchOfficePage
+      ? (store
+          .get(authorizedBranchOfficeProvider)
+          .find((office) => office.codigo === indicators.branchOfficeId)?.nomeLista ??
+        `Loja ${storeCode}`)
+      : undefined;
     void shareIndicators(
       store,
       {
@@ -92,6 +103,7 @@ function IndicatorsContent({
       },
       menu,
       date,
+      pageStore ?? (chosen === 'all' ? undefined : chosen),
     );
   };
 

@@ -16,21 +16,28 @@ describe('the picture of the indicators', () => {
     [
       EPeriodMenu.month,
       new Date(2026, 10, 17),
-      'indicadores-2026-11-01.png',
+      'indicadores-2026-11.png',
       'Período: Novembro/2026',
     ],
     [
       EPeriodMenu.month,
       new Date(2026, 11, 1, 0, 0),
-      'indicadores-2026-12-01.png',
+      'indicadores-2026-12.png',
       'Período: Dezembro/2026',
     ],
   ])('for %s of %s is %s, "%s"', (menu, date, name, period) => {
     expect(indicatorsPictureName(menu, date)).toBe(name);
     expect(indicatorsPictureCaption(menu, date, now)).toEqual({
+      stores: 'Lojas: Todas as lojas',
       period,
       generated: 'Gerado em 21/12/2026 09:05',
     });
+  });
+
+  it('names the one store its figures cover', () => {
+    expect(
+      indicatorsPictureCaption(EPeriodMenu.daily, now, now, 'Vida Plena Jardim América').stores,
+    ).toBe('Loja: Vida Plena Jardim América');
   });
 
   it('gives the time it was made to the minute, hours on the 24-hour clock', () => {

@@ -23,6 +23,7 @@ export interface IndicatorsPictureContent {
     readonly compared: boolean;
     readonly below: ColouredText | undefined;
   }[];
+  readonly stores: string;
   readonly period: string;
   readonly generated: string;
 }
@@ -42,7 +43,7 @@ function heightOf(content: IndicatorsPictureContent): number {
     (sum, row) => sum + ROW_HEIGHT + (row.compared ? BELOW_HEIGHT : 0),
     0,
   );
-  return GAUGE_TOP + GAUGE + 24 + rows + 58;
+  return GAUGE_TOP + GAUGE + 24 + rows + 76;
 }
 
 /** The picture's size in pixels. */
@@ -174,8 +175,9 @@ export async function drawIndicatorsPicture(content: IndicatorsPictureContent): 
   }
 
   divider(context, y + 4);
-  write(context, content.period, PADDING, y + 18, { weight: 500, size: 12, color: gray });
-  write(context, content.generated, PADDING, y + 36, { weight: 400, size: 11, color: gray });
+  write(context, content.stores, PADDING, y + 18, { weight: 500, size: 12, color: gray });
+  write(context, content.period, PADDING, y + 36, { weight: 500, size: 12, color: gray });
+  write(context, content.generated, PADDING, y + 54, { weight: 400, size: 11, color: gray });
 
   return new Promise((resolve, reject) =>
     canvas.toBlob(

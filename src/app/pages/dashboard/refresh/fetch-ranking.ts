@@ -1,5 +1,6 @@
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import type { ReportModel } from '../../../../domain/entity/report/report-model';
+import { publishNow, type Publish } from '../../../state/publish';
 import type { StoreRef } from '../../../state/store-ref';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { reportsController } from '../controller/reports-controller';
@@ -14,15 +15,16 @@ export function fetchRanking(
   type: ERankingType,
   date: Date,
   codes: readonly number[],
+  publish: Publish = publishNow,
 ): Promise<readonly ReportModel[]> {
   const reports = ref.get(reportsController);
   const daily = menu === EPeriodMenu.daily;
   if (type === ERankingType.sellers) {
     return daily
-      ? reports.getDailySellerReport(ref, date, codes)
-      : reports.getMonthlySellerReport(ref, date, codes);
+      ? reports.getDailySellerReport(ref, date, codes, publish)
+      : reports.getMonthlySellerReport(ref, date, codes, publish);
   }
   return daily
-    ? reports.getDailyBranchOfficeReport(ref, date, codes)
-    : reports.getMonthlyBranchOfficeReport(ref, date, codes);
+    ? reports.getDailyBranchOfficeReport(ref, date, codes, publish)
+    : reports.getMonthlyBranchOfficeReport(ref, date, codes, publish);
 }

@@ -19,8 +19,10 @@ import type { StoreRef } from '../../../state/store-ref';
 import { animatedContainerProvider } from './animated-container-provider';
 import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
+import { FigureBatch } from './figure-batch';
 import { currentChoices, restoreShownChoices } from './figure-choices';
 import { offlineSessionProvider } from './offline-session-provider';
+import { rollRunningPeriod } from './roll-running-period';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
 import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
@@ -52,14 +54,16 @@ function reset(ref: StoreRef, menu: EPeriodMenu): void {
 }
 
 /**
- * Runs one refresh under the spinner. A failure ends the refresh where it happened: the spinner
- * closes, the figures already stored stay, the header goes back to the period and stores of the
- * figures on screen, the failure is noted for the screen to say so, and the result is false.
+ * Runs one refresh under the spinner. Its figures go on screen together, when `work` shows its
+ * batch once every load has succeeded. A failure ends the refresh where it happened: the spinner
+ * closes, the batch is dropped so the figures on screen stay as a whole, the header goes back to
+ * the period and stores of those figures, the failure is noted for the screen to say so, and the
+ * result is false.
  */
 async function underSpinner(
   context: ScreenContext,
   ref: StoreRef,
-  work: (spinner: SpinnerHandle) => Promise<void>,
+  work: (batch: FigureBatch, spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
   if (ref.get(offlineSessionProvider) !== undefined) {
     // Kept figures only: a load would need the network and the sign-in it never had.
@@ -69,12 +73,14 @@ async function underSpinner(
   }
   const choices = currentChoices(ref);
   const spinner = context.openSpinner();
+  const batch = new FigureBatch();
   try {
-    await work(spinner);
+    await work(batch, spinner);
     setShownFigures(ref, { ...choices, loadedAt: new Date() });
     ref.get(keptFiguresController).keepShown(ref);
     return true;
   } catch {
+    batch.drop();
     restoreShownChoices(ref);
     noteRefreshFailure(ref);
     return false;
@@ -84,38 +90,44 @@ async function underSpinner(
 }
 
 /**
- * A change of period: ranking, indicators and store pages together, then the paginator and the
- * reset.
+ * A change of period: ranking, indicators and store pages together, shown together, then the
+ * paginator and the reset.
  */
 export function homeStartReports(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, ref, async () => {
-    const fetches = fetchSet(ref, menu);
+  return underSpinner(context, ref, async (batch) => {
+    const fetches = fetchSet(ref, menu, batch);
     await allThenFirstFailure([
       fetches.ranking().then(fetches.goalsFromRanking),
       fetches.indicators(),
       fetches.storePages().then(fetches.goalsFromStorePages),
     ]);
+    batch.show();
     initRankingPaginator(ref);
     if (context.isMounted()) homeResetProviders(ref, menu, context);
   });
 }
 
-/** A new store selection: ranking and indicators together, then the reset and the overview page. */
+/**
+ * A new store selection: ranking and indicators together, then the reset and the overview page.
+ * A running day or month left behind by the calendar moves on first (`rollRunningPeriod`).
+ */
 export function homeMainCardReport(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, ref, async (spinner) => {
-    const fetches = fetchSet(ref, menu);
+  rollRunningPeriod(ref, new Date());
+  return underSpinner(context, ref, async (batch, spinner) => {
+    const fetches = fetchSet(ref, menu, batch);
     await allThenFirstFailure([
       fetches.ranking().then(fetches.goalsFromRanking),
       fetches.indicators(),
     ]);
+    batch.show();
     if (context.isMounted()) homeResetProviders(ref, menu, context);
     spinner.close();
     context.animateToPage(0, 200);
@@ -131,19 +143,24 @@ export function homeResetProviders(
   reset(ref, menu);
 }
 
-/** A pull on the dashboard: the same fetches one after another; a failure stops the rest. */
+/**
+ * A pull on the dashboard: the same fetches one after another; a failure stops the rest. A running
+ * day or month left behind by the calendar moves on first (`rollRunningPeriod`).
+ */
 export function dashboardStartReports(
   context: ScreenContext,
   ref: StoreRef,
   menu: EPeriodMenu,
 ): Promise<boolean> {
-  return underSpinner(context, ref, async () => {
-    const fetches = fetchSet(ref, menu);
+  rollRunningPeriod(ref, new Date());
+  return underSpinner(context, ref, async (batch) => {
+    const fetches = fetchSet(ref, menu, batch);
     const lines = await fetches.ranking();
     const pages = await fetches.storePages();
     fetches.goalsFromRanking(lines);
     fetches.goalsFromStorePages(pages);
     await fetches.indicators();
+    batch.show();
     initRankingPaginator(ref);
     dashboardResetProviders(ref, menu);
   });

@@ -101,8 +101,6 @@ function check(
       return useCase[operation](TOKEN, day, [1, 2]);
     },
     read: (settled, body) => {
-      expect(settled.ok, settled.ok ? '' : String(settled.error)).toBe(true);
-      if (!settled.ok) return 'rejected';
       const reports = harness.reporter.reports;
       const overflows = body.mutation.kind === 'hugeNumber' && reports.length > 0;
       const usable =
@@ -110,6 +108,8 @@ function check(
         body.rows.every((row) => typeof row['vlrVendaLiquida'] === 'number') &&
         !overflows;
       if (usable) {
+        expect(settled.ok, settled.ok ? '' : String(settled.error)).toBe(true);
+        if (!settled.ok) return 'rejected';
         expect(reports.map((report) => report.message)).toEqual([]);
         expect(settled.value).toHaveLength(body.rows.length);
         settled.value.forEach((line, index) => {
@@ -123,16 +123,17 @@ function check(
           }
         });
       } else {
-        expect(settled.value).toEqual([]);
+        // An answer that cannot be read fails the load, and is reported once.
+        expect(settled.ok).toBe(false);
         expect(reports).toHaveLength(1);
       }
-      return `${body.mutation.kind}:${usable ? 'read' : 'empty'}`;
+      return `${body.mutation.kind}:${usable ? 'read' : 'unreadable'}`;
     },
   };
 }
 
 describe('answers of /Vendas/arvoreMercadologica', () => {
-  it(`${CASES} generated answers yield lines, no line and a report, or the failure of the status rule`, async () => {
+  it(`${CASES} generated answers yield lines, a reported failure, or the failure of the status rule`, async () => {
     const tally = new CaseTally();
     await fc.assert(
       fc.asyncProperty(

@@ -96,9 +96,9 @@ describe('failures', () => {
     ['no "data" list', { error: 'x' }],
     ['a row without net sales', { data: [{ vlrVendaLiquida: 5 }, { descricao: 'Sem valor' }] }],
     ['a fraction where a count is due', { data: [{ vlrVendaLiquida: 5, qtdRegistros: 2.5 }] }],
-  ])('an answer with %s gives no lines and is reported', async (_case, body) => {
+  ])('an answer with %s fails the load and is reported', async (_case, body) => {
     server.answer(byPath({ [TREE]: () => ({ body }) }));
-    expect(await useCase.getMonthLine(TOKEN, now, [])).toEqual([]);
+    await expect(useCase.getMonthLine(TOKEN, now, [])).rejects.toThrow();
     expect(reporter.reports).toHaveLength(1);
   });
 

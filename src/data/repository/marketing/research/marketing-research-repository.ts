@@ -37,7 +37,10 @@ export class MarketingResearchRepository implements IMarketingResearchRepository
     );
   }
 
-  /** The request's own failure reaches the caller; only reading the answer falls back to no lines. */
+  /**
+   * The request's own failure reaches the caller untouched; an answer that cannot be read is a
+   * failed load too: reported, then raised, so the card keeps what it showed.
+   */
   private async fetch(
     token: string,
     request: MarketingResearchRequest,
@@ -50,9 +53,8 @@ export class MarketingResearchRepository implements IMarketingResearchRepository
       );
       return MarketingResearchMapper.responseToMarketingResearch(rows);
     } catch (error) {
-      // A successful answer that cannot be read is reported; the caller then shows an empty card.
       await this.errorReporter.capture(error);
-      return Object.freeze([]);
+      throw error;
     }
   }
 }
