@@ -7,6 +7,7 @@ import { LoginLimiter } from './lib/login-limiter.ts';
 import { salesCatchUp } from './live-sales.ts';
 import { authenticator, registerAuth, TokenService } from './plugins/auth.ts';
 import { registerCompression } from './plugins/compression.ts';
+import { registerCrossOrigin } from './plugins/cross-origin.ts';
 import { registerApiHeaders } from './plugins/api-headers.ts';
 import {
   clientErrorHandler,
@@ -52,6 +53,9 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
   });
 
   registerErrorHandling(app);
+  // Before anything that may answer early (maintenance, the test hooks): those answers too must
+  // reach a page of another origin.
+  if (settings.corsOrigins.length > 0) await registerCrossOrigin(app, settings.corsOrigins);
   registerApiHeaders(app);
   registerAuth(app);
   if (settings.maintenance) registerMaintenance(app);

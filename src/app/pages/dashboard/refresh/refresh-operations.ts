@@ -20,7 +20,7 @@ import { animatedContainerProvider } from './animated-container-provider';
 import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { currentChoices, restoreShownChoices } from './figure-choices';
-import { offlineSessionProvider } from './offline-session-provider';
+import { askForLoadWhileOffline, offlineSessionProvider } from './offline-session-provider';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
 import { noteRefreshFailure, setShownFigures } from './shown-figures-provider';
@@ -62,9 +62,9 @@ async function underSpinner(
   work: (spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
   if (ref.get(offlineSessionProvider) !== undefined) {
-    // Kept figures only: a load would need the network and the sign-in it never had.
+    // Kept figures only: a load needs the sign-in the session never had, which is tried again.
     restoreShownChoices(ref);
-    noteRefreshFailure(ref, true);
+    askForLoadWhileOffline(ref);
     return false;
   }
   const choices = currentChoices(ref);
