@@ -1,4 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppVisibility } from './app-visibility';
 
 /**
@@ -10,12 +11,14 @@ export class CapacitorAppVisibility implements AppVisibility {
   constructor(private readonly app: AppPlugin) {}
 
   watch(listener: (visible: boolean) => void): () => void {
-    const handles = [
-      this.app.addListener('pause', () => listener(false)),
-      this.app.addListener('resume', () => listener(true)),
-    ];
+    // One after the other: in a browser the plugin makes its web half on the first call that
+    // finds none, and two calls at once each make one, the first listener then hearing only the
+    // half that the plugin no longer uses.
+    const handles: Promise<PluginListenerHandle[]> = this.app
+      .addListener('pause', () => listener(false))
+      .then(async (paused) => [paused, await this.app.addListener('resume', () => listener(true))]);
     return () => {
-      for (const handle of handles) void handle.then((listening) => listening.remove());
+      void handles.then((listening) => Promise.all(listening.map((handle) => handle.remove())));
     };
   }
 }
