@@ -95,7 +95,14 @@ export async function loginRequest(
   } catch (error) {
     // Nothing came back although the device said it was online: for the user the phone unlock has
     // just confirmed, that is the same as no network, and the kept figures are what they can see.
-    if (options.unlocked === true && answeredNothing(error) && (await openWithKeptFigures(ref))) {
+    const kept =
+      options.unlocked === true &&
+      answeredNothing(error) &&
+      (await openWithKeptFigures(ref).catch((failure: unknown) => {
+        void ref.get(errorReporterProvider).capture(failure);
+        return false;
+      }));
+    if (kept) {
       await screen.navigationReady();
       spinner.close();
       screen.navigation.replace(AppRoutes.home);
