@@ -27,7 +27,22 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', testIgnore: /phone-app\//, use: { browserName: 'chromium' } },
+    {
+      // The app as the phones run it: files from disk at the Android app's origin, the API on an
+      // origin of its own (`e2e/support/phone-app.ts`).
+      name: 'phone-app',
+      testMatch: /phone-app\/.*\.spec\.ts$/,
+      use: {
+        browserName: 'chromium',
+        baseURL: 'https://localhost',
+        // A page whose files a route serves has no address of its own, so Chromium counts it as a
+        // public site and asks before it reaches 127.0.0.1; the phone's web view does not ask.
+        permissions: ['local-network-access'],
+      },
+    },
+  ],
   webServer: {
     // The built app (`npm test` builds it first) and the demo API on one origin, with a throwaway
     // database and the test hooks on (`/__demo/faults`).

@@ -49,6 +49,7 @@ async function watchLock(page: Page): Promise<() => Promise<Watched>> {
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((seen) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => seen });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => seen === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }

@@ -14,6 +14,7 @@ import {
   serverOptions,
   type ServerLimits,
 } from './plugins/connection-limits.ts';
+import { registerCrossOrigin } from './plugins/cross-origin.ts';
 import { registerApiHeaders } from './plugins/api-headers.ts';
 import {
   clientErrorHandler,
@@ -64,6 +65,9 @@ export async function build(parts: AppParts): Promise<FastifyInstance> {
 
   registerErrorHandling(app);
   registerConnectionLimits(app, limits);
+  // Before anything that may answer early (maintenance, the test hooks): those answers too must
+  // reach a page of another origin.
+  if (settings.corsOrigins.length > 0) await registerCrossOrigin(app, settings.corsOrigins);
   registerApiHeaders(app);
   registerAuth(app);
   if (settings.maintenance) registerMaintenance(app);

@@ -62,6 +62,22 @@ describe('readSettings', () => {
     ).toThrow(/LOGIN_MAX_FAILURES_PER_ADDRESS must not be above LOGIN_MAX_FAILURES/);
   });
 
+  it.each([
+    [undefined, []],
+    ['off', []],
+    ['https://localhost, capacitor://localhost', ['https://localhost', 'capacitor://localhost']],
+  ])('reads the cross-origin list %s', (value, origins) => {
+    const env = value === undefined ? {} : { CORS_ORIGINS: value };
+    expect(readSettings(env).corsOrigins).toEqual(origins);
+  });
+
+  it.each(['*', 'https://localhost/', 'localhost', 'https://a.example,'])(
+    'refuses %s as a cross-origin list',
+    (value) => {
+      expect(() => readSettings({ CORS_ORIGINS: value })).toThrow(/CORS_ORIGINS must be origins/);
+    },
+  );
+
   it('takes the port of the command line over PORT', () => {
     expect(readSettings({ PORT: '9000' }, { port: '4181' }).port).toBe(4181);
   });

@@ -42,6 +42,8 @@ export interface Settings {
   /** Sign-in attempts a client address may make in a minute, whatever the user codes. */
   readonly loginAttemptsPerAddress: number;
   readonly faults: boolean;
+  /** Origins whose pages may call the API (the phone apps'); empty for the app's own only. */
+  readonly corsOrigins: readonly string[];
   readonly logLevel: string;
 }
 
@@ -96,6 +98,20 @@ class Reader {
   check(ok: boolean, problem: string): void {
     if (!ok) this.problems.push(problem);
   }
+}
+
+/** An origin as a browser sends it: scheme, host and port only, e.g. `capacitor://localhost`. */
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+$/i;
+
+function readOrigins(reader: Reader, name: string): string[] {
+  const raw = reader.optional(name);
+  if (raw === undefined || raw.toLowerCase() === 'off') return [];
+  const origins = raw.split(',').map((part) => part.trim());
+  reader.check(
+    origins.every((origin) => ORIGIN.test(origin)),
+    `${name} must be origins such as https://localhost separated by commas, or off (got "${raw}")`,
+  );
+  return origins;
 }
 
 function readStoreList(
@@ -239,6 +255,7 @@ export function readSettings(env: Env, overrides: { port?: string } = {}): Setti
     loginWindowSeconds: reader.integer('LOGIN_WINDOW_SECONDS', 300, 1, 86_400),
     loginAttemptsPerAddress: reader.integer('LOGIN_ATTEMPTS_PER_ADDRESS', 20, 1, 1_000_000),
     faults: reader.flag('DEMO_FAULTS'),
+    corsOrigins: readOrigins(reader, 'CORS_ORIGINS'),
     logLevel,
   };
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);

@@ -1,11 +1,12 @@
 // A page that drives the browser implementations of the device ports, for the browser suite: the
 // box over the file plugin's IndexedDB, the Web Crypto secret store, the Web Lock, WebAuthn unlock.
+import { Network } from '@capacitor/network';
 import { openPreferencesRepository } from '../../src/data/repository/preferences/open-preferences-repository';
 import type { PreferencesRepository } from '../../src/data/repository/preferences/preferences-repository';
 import { GlobalPreferences } from '../../src/domain/entity/preferences/global-preferences';
 import { UserLoginPreferences } from '../../src/domain/entity/preferences/user-login-preferences';
+import { CapacitorConnectivity } from '../../src/platform/capacitor-connectivity';
 import { CapacitorFileStore } from '../../src/platform/capacitor-file-store';
-import { WebConnectivity } from '../../src/platform/connectivity.web';
 import { RecordingErrorReporter } from '../../src/platform/error-reporter';
 import { WebExclusiveLock } from '../../src/platform/exclusive-lock.web';
 import type { LocalAuthenticator } from '../../src/platform/local-authenticator';
@@ -77,7 +78,7 @@ const harness = {
         : 'failed';
     }
   },
-  connection: () => new WebConnectivity().currentTypes(),
+  connection: () => new CapacitorConnectivity(Network, 'wifi').currentTypes(),
   /**
    * Starts writing both keys in turn without end, the login record numbered by the write; the
    * test reads `completed` and kills the page in the middle of it.

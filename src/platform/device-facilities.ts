@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
 import type { AppVisibility } from './app-visibility';
-import { NativeAppVisibility } from './app-visibility.native';
-import { WebAppVisibility } from './app-visibility.web';
+import { CapacitorAppVisibility } from './capacitor-app-visibility';
+import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorFileStore } from './capacitor-file-store';
-import { NativeConnectivity } from './connectivity.native';
-import { WebConnectivity } from './connectivity.web';
 import type { Connectivity } from './connectivity';
 import { ProcessExclusiveLock, type ExclusiveLock } from './exclusive-lock';
 import { WebExclusiveLock } from './exclusive-lock.web';
@@ -52,8 +52,8 @@ function choose(): DeviceFacilities {
       sealingKey: new SecureStorageSealingKey(secureStorage, 'painel-vendas.kept-figures-key'),
       boxLock: new ProcessExclusiveLock(),
       localAuthenticator: new NativeLocalAuthenticator(),
-      connectivity: new NativeConnectivity(),
-      appVisibility: new NativeAppVisibility(),
+      connectivity: new CapacitorConnectivity(Network, 'other'),
+      appVisibility: new CapacitorAppVisibility(App),
     };
   }
   const secureStorage = new WebSecureStorage();
@@ -65,7 +65,7 @@ function choose(): DeviceFacilities {
     sealingKey: new WebSealingKey(secureStorage, 'kept-figures'),
     boxLock: new WebExclusiveLock(),
     localAuthenticator: new WebLocalAuthenticator(),
-    connectivity: new WebConnectivity(),
-    appVisibility: new WebAppVisibility(),
+    connectivity: new CapacitorConnectivity(Network, 'wifi'),
+    appVisibility: new CapacitorAppVisibility(App),
   };
 }

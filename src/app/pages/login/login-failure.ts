@@ -32,3 +32,11 @@ export function loginFailureOutcome(error: unknown): LoginFailureOutcome {
 export function isExpectedLoginFailure(error: unknown): boolean {
   return isAxiosError(error) || error instanceof BusinessException;
 }
+
+/**
+ * The request left but nothing came back: no connection, a refused one, a time-out, a blocked
+ * cross-origin answer. The device may still say it is online (a Wi-Fi without internet).
+ */
+export function answeredNothing(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
+}

@@ -12,7 +12,7 @@ import { AppRoutes } from '../../main/app-routes';
 import { homeRoute } from '../../main/home-route';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import type { StoreRef } from '../../state/store-ref';
-import { isExpectedLoginFailure, loginFailureOutcome } from './login-failure';
+import { answeredNothing, isExpectedLoginFailure, loginFailureOutcome } from './login-failure';
 import type { LoginScreen, ScreenBuiltUnder } from './login-screen';
 
 export interface LoginRequestOptions {
@@ -93,6 +93,21 @@ export async function loginRequest(
 
     void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
   } catch (error) {
+    // Nothing came back although the device said it was online: for the user the phone unlock has
+    // just confirmed, that is the same as no network, and the kept figures are what they can see.
+    const kept =
+      options.unlocked === true &&
+      answeredNothing(error) &&
+      (await openWithKeptFigures(ref).catch((failure: unknown) => {
+        void ref.get(errorReporterProvider).capture(failure);
+        return false;
+      }));
+    if (kept) {
+      await screen.navigationReady();
+      spinner.close();
+      screen.navigation.replace(AppRoutes.home);
+      return;
+    }
     if (!isExpectedLoginFailure(error)) void ref.get(errorReporterProvider).capture(error);
     const outcome = loginFailureOutcome(error);
     if (outcome.kind === 'maintenance') {

@@ -1,5 +1,8 @@
 import type { StoreRef } from '../../../state/store-ref';
-import { offlineSessionProvider } from '../refresh/offline-session-provider';
+import {
+  askForLoadWhileOffline,
+  offlineSessionProvider,
+} from '../refresh/offline-session-provider';
 import { noteRefreshFailure } from '../refresh/shown-figures-provider';
 
 /**
@@ -9,8 +12,8 @@ import { noteRefreshFailure } from '../refresh/shown-figures-provider';
  */
 export function runCardAction(card: string, ref: StoreRef, action: () => Promise<unknown>): void {
   if (ref.get(offlineSessionProvider) !== undefined) {
-    // Every card action fetches; without a network it would only fail.
-    noteRefreshFailure(ref, true);
+    // Every card action fetches, and needs the sign-in the session never had.
+    askForLoadWhileOffline(ref);
     return;
   }
   action().catch((error: unknown) => {

@@ -18,3 +18,16 @@ export function startOfflineSession(ref: StoreRef, loadedAt: Date): void {
 export function endOfflineSession(ref: StoreRef): void {
   ref.set(session, undefined);
 }
+
+const loadsAsked = atom(0);
+
+/**
+ * Counts the loads the user asked for while the session had no sign-in behind it: each one is a
+ * reason to try the sign-in again, since the device's word on its connection is not the last one
+ * (a Wi-Fi without internet is "online").
+ */
+export const offlineLoadsAskedProvider = atom((get) => get(loadsAsked));
+
+export function askForLoadWhileOffline(ref: StoreRef): void {
+  ref.set(loadsAsked, ref.get(loadsAsked) + 1);
+}

@@ -21,7 +21,7 @@ import { keptFiguresController } from '../controller/kept-figures-controller';
 import { allThenFirstFailure, fetchSet } from './fetch-set';
 import { FigureBatch } from './figure-batch';
 import { currentChoices, restoreShownChoices } from './figure-choices';
-import { offlineSessionProvider } from './offline-session-provider';
+import { askForLoadWhileOffline, offlineSessionProvider } from './offline-session-provider';
 import { rollRunningPeriod } from './roll-running-period';
 import { positionProvider } from './position-provider';
 import type { ScreenContext } from './screen-context';
@@ -66,9 +66,9 @@ async function underSpinner(
   work: (batch: FigureBatch, spinner: SpinnerHandle) => Promise<void>,
 ): Promise<boolean> {
   if (ref.get(offlineSessionProvider) !== undefined) {
-    // Kept figures only: a load would need the network and the sign-in it never had.
+    // Kept figures only: a load needs the sign-in the session never had, which is tried again.
     restoreShownChoices(ref);
-    noteRefreshFailure(ref, true);
+    askForLoadWhileOffline(ref);
     return false;
   }
   const choices = currentChoices(ref);
