@@ -57,4 +57,3 @@ export function HomePage() {
   );
 }
 
-export default HomePage;

@@ -45,14 +45,6 @@ function heightOf(content: IndicatorsPictureContent): number {
   return GAUGE_TOP + GAUGE + 24 + rows + 58;
 }
 
-/** The picture's size in pixels. */
-export function indicatorsPictureSize(content: IndicatorsPictureContent): {
-  readonly width: number;
-  readonly height: number;
-} {
-  return { width: WIDTH * SCALE, height: heightOf(content) * SCALE };
-}
-
 const font = (weight: number, size: number) => `${weight} ${size}px Inter, sans-serif`;
 
 /** The Inter faces the picture writes with; they are the page's own, so no request leaves the app. */
