@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import {
@@ -49,11 +49,13 @@ async function showSellerGoals(names: readonly string[]): Promise<void> {
   );
   renderWithStore(fixture.store, <SalesGoalsCard pageIndex={0} />);
   // The card watches the ranking type, so it exists now and can be switched to sellers.
-  fixture.store.set(controllerRankingType, ERankingType.sellers);
+  act(() => fixture.store.set(controllerRankingType, ERankingType.sellers));
   await screen.findByText(/Ana Silva/);
-  fixture.store
-    .get(paginatorGoalsSizeController)
-    .initSize(fixture.store, [], fixture.store.get(goalsProvider));
+  await act(() =>
+    fixture.store
+      .get(paginatorGoalsSizeController)
+      .initSize(fixture.store, [], fixture.store.get(goalsProvider)),
+  );
 }
 
 describe('SalesGoalsCard search', () => {
