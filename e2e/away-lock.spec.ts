@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readerTexts } from './support/reader-tree';
 import { currentPage, pageBuilt } from './support/sign-in';
 import {
   API,
@@ -139,4 +140,30 @@ test('without phone unlock, coming back after an hour changes nothing', async ({
   await expect(monthRanking(page)).toBeVisible();
   await expect(cover(page)).toHaveCount(0);
   expect(await watched()).toEqual({ unlockPrompts: 0, lockedCovers: [] });
+});
+
+test('the cover hides everything under it from a screen reader, an open dialog included', async ({
+  page,
+}, testInfo) => {
+  await withPhoneUnlock(page);
+  await signedInOnMonth(page, appOrigin(testInfo), true);
+  await currentPage(page)
+    .getByRole('region', { name: 'Ranking de vendas do mês' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .click();
+  const dialog = page.getByRole('dialog', { name: '1° colocado' });
+  await expect(dialog).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  await expect(cover(page)).toBeAttached();
+  const read = await readerTexts(page);
+  expect(read.filter((text) => /colocado|R\$|Vendas do mês|Filiais/.test(text))).toEqual([]);
+  expect(read).toContain('dialog: App bloqueado');
+
+  await setVisibility(page, 'visible');
+  await expect(cover(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect((await readerTexts(page)).some((text) => text.includes('1° colocado'))).toBe(true);
 });
