@@ -36,3 +36,32 @@ test('a card dialog keeps Tab and Shift+Tab inside itself and hides the page beh
   await expect(dialog).toHaveCount(0);
   expect((await readerTexts(page)).some((text) => text.includes('Vendas do mês'))).toBe(true);
 });
+
+test('the header comes first, then the page in view alone', async ({ page }) => {
+  await signIn(page);
+  const read = await readerTexts(page);
+  const at = (pattern: RegExp) => read.findIndex((text) => pattern.test(text));
+  expect(at(/^tab: Vendas do mês$/)).toBeGreaterThanOrEqual(0);
+  expect(at(/^tab: Vendas do mês$/)).toBeLessThan(at(/^heading: Ranking de vendas do dia$/));
+  expect(at(/Selecionar Loja/)).toBeLessThan(at(/^heading: Ranking de vendas do dia$/));
+  await expect(page.locator('.dashboard-page__dots').getByRole('status')).toHaveText(
+    /^Página 1 de /,
+  );
+  // The store pages beside the overview are drawn for a swipe, not read.
+  expect(read.filter((text) => /Loja 001/.test(text) && !/radio|option/.test(text))).toEqual([]);
+
+  // From the top of the page, the month is a few Tabs away.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  let presses = 0;
+  while (presses < 8) {
+    await page.keyboard.press('Tab');
+    presses += 1;
+    if (
+      await page
+        .getByRole('tab', { name: 'Vendas do mês' })
+        .evaluate((tab) => tab === document.activeElement)
+    )
+      break;
+  }
+  await expect(page.getByRole('tab', { name: 'Vendas do mês' })).toBeFocused();
+});

@@ -45,12 +45,14 @@ export function HomePage() {
 
   return (
     <SalesInsightsScaffold>
-      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
+      {/* First in the page's order, as on screen: the period and the store come before the
+          figures they choose, for the Tab key and a screen reader alike. */}
       <NorvaAppBar
         onPeriod={(period) => void homeStartReports(context, store, period)}
         onSearch={(period) => void homeMainCardReport(context, store, period)}
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
+      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
       <RefreshNotice />
       <AwayCover />
     </SalesInsightsScaffold>
