@@ -93,6 +93,7 @@ test('back after more than 5 minutes, the screen is covered until the phone unlo
   await signedInOnMonth(page, appOrigin(testInfo), true);
   const watched = await watchLock(page);
   const signIns = countSignIns(page);
+  await monthTab(page).focus();
 
   await awayFor(page, 4 * 60_000);
   await expect(cover(page)).toHaveCount(0);
@@ -103,7 +104,8 @@ test('back after more than 5 minutes, the screen is covered until the phone unlo
   await expect(cover(page)).toHaveCount(0);
   expect((await watched()).lockedCovers).toEqual([true]);
 
-  // The same screen, in place: no reload, no new sign-in, the month still chosen.
+  // The same screen, in place: no reload, no new sign-in, the month still chosen and focused.
+  await expect(monthTab(page)).toBeFocused();
   await expect(monthTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(monthRanking(page)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { card } from './support/dashboard-screens';
 import { readerTexts } from './support/reader-tree';
-import { signIn } from './support/sign-in';
+import { entrar, fillFirstTime, HELENA } from './support/login-screen';
+import { currentPage, pageBuilt, signIn } from './support/sign-in';
 
 // What a keyboard and a screen reader meet: focus kept inside a dialog, the reading order, where
 // the focus lands after a move, the names of the controls.
@@ -64,4 +65,44 @@ test('the header comes first, then the page in view alone', async ({ page }) => 
       break;
   }
   await expect(page.getByRole('tab', { name: 'Vendas do mês' })).toBeFocused();
+});
+
+test('the focus lands on the new screen or on the control that changed, and a refresh is told', async ({
+  page,
+}) => {
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  await page.goto('/');
+  await fillFirstTime(page, HELENA);
+  await entrar(page).click();
+  await expect(heading('Utilizar desbloqueio do celular no app?')).toBeFocused();
+  await page.getByRole('button', { name: 'Saber mais sobre o recurso' }).click();
+  await expect(heading('Utilizar desbloqueio do celular no app')).toBeFocused();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Não desejo utilizar' }).click();
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeFocused();
+  await pageBuilt(page);
+
+  const ranking = card(page, 'Ranking de vendas do dia');
+  await ranking.getByRole('button', { name: 'Ver mais' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedInside(page, '.dashboard-page__slide--active')).toBe(true);
+  await expect(ranking.getByRole('button', { name: 'Ver mais' })).toHaveCount(0);
+
+  const header = page.locator('.norva-app-bar');
+  const stores = header.locator('.norva-app-bar__stores');
+  await stores.click();
+  await page.getByRole('radio').nth(2).click();
+  await header.getByRole('button', { name: 'Buscar' }).click();
+  await expect(header.getByRole('button', { name: 'Buscar' })).toHaveCount(0);
+  await expect(stores).toBeFocused();
+  const status = page.locator('.refresh-notice[role="status"]');
+  await expect(status).toHaveText(/^Atualizado às \d\d:\d\d$/);
+
+  const opener = page.getByRole('button', { name: 'Abrir menu' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Fechar menu' }).click();
+  await expect(opener).toBeFocused();
 });

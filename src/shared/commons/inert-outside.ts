@@ -43,3 +43,30 @@ export function keepTabWithin(container: HTMLElement, event: KeyboardEvent): voi
     first.focus();
   }
 }
+
+/**
+ * Focuses `element` now, or, while it is inert (under the spinner, a dialog or the cover), as
+ * soon as it is not, unless it has left the page by then. A screen that the router is still
+ * bringing in refuses the focus for a frame or two: it is asked again, a few frames at most.
+ */
+export function focusWhenFree(element: HTMLElement): void {
+  const take = (frames: number) => {
+    if (!element.isConnected) return;
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element && frames > 0) {
+      requestAnimationFrame(() => take(frames - 1));
+    }
+  };
+  if (element.closest('[inert]') === null) {
+    take(10);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!element.isConnected) watch.disconnect();
+    else if (element.closest('[inert]') === null) {
+      watch.disconnect();
+      take(10);
+    }
+  });
+  watch.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+}

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../shared/commons/spinner';
+import { focusFirstHeading } from '../core/use-focus-on-arrival';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
@@ -29,6 +30,8 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
+    // Arriving at the figures, the reader starts at the first card of the page in view.
+    focusFirstHeading(document.querySelector('.dashboard-page__slide--active'));
     return () => {
       mounted.current = false;
     };

@@ -1,6 +1,6 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LineIcon } from '../../../shared/commons/line-icon';
 import { SvgPicture } from '../../../shared/commons/svg-picture';
 import { DateHelper } from '../../../shared/helpers/date-helper';
@@ -20,6 +20,7 @@ import { ShowDatePicker } from './show-date-picker';
 import { StoreSelector } from './store-selector';
 import { useLogOut } from './use-log-out';
 import { userInitial } from './user-initial';
+import { focusWhenFree } from '../../../shared/commons/inert-outside';
 import './norva-app-bar.css';
 
 export interface NorvaAppBarProps {
@@ -55,6 +56,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   const logOut = useLogOut();
   const [dialog, setDialog] = useState<Dialog>('none');
   const close = () => setDialog('none');
+  const storesButton = useRef<HTMLButtonElement>(null);
 
   const choosePeriod = (next: EPeriodMenu) => {
     if (menu === next) return;
@@ -123,6 +125,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
             </button>
             <button
               type="button"
+              ref={storesButton}
               className="norva-app-bar__filter norva-app-bar__stores touch-target"
               aria-label={`Selecionar Loja: ${chosenStore === 'all' ? 'Todas as lojas' : chosenStore}`}
               aria-expanded={unfolded}
@@ -137,7 +140,13 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
         )}
       </div>
 
-      <StoreSelector onSearch={() => onSearch(store.get(menuProvider))} />
+      <StoreSelector
+        onSearch={() => {
+          onSearch(store.get(menuProvider));
+          // The list folds away with "Buscar" in it: the focus goes to the choice it changed.
+          if (storesButton.current) focusWhenFree(storesButton.current);
+        }}
+      />
 
       <ShowDatePicker.dayPicker
         isOpen={dialog === 'day'}
