@@ -51,20 +51,18 @@ test('the header comes first, then the page in view alone', async ({ page }) => 
   // The store pages beside the overview are drawn for a swipe, not read.
   expect(read.filter((text) => /Loja 001/.test(text) && !/radio|option/.test(text))).toEqual([]);
 
-  // From the top of the page, the month is a few Tabs away.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  let presses = 0;
-  while (presses < 8) {
-    await page.keyboard.press('Tab');
-    presses += 1;
-    if (
-      await page
-        .getByRole('tab', { name: 'Vendas do mês' })
-        .evaluate((tab) => tab === document.activeElement)
-    )
-      break;
+  // The Tab key meets the header before the figures: a step or three back from the first card's
+  // title (where the focus is on arrival), past the page buttons, is the header's last control.
+  await expect(
+    currentPage(page).getByRole('heading', { name: 'Ranking de vendas do dia', exact: true }),
+  ).toBeFocused();
+  const inHeader: boolean[] = [];
+  for (let step = 0; step < 3 && !inHeader.includes(true); step += 1) {
+    await page.keyboard.press('Shift+Tab');
+    inHeader.push(await focusedInside(page, '.norva-app-bar'));
   }
-  await expect(page.getByRole('tab', { name: 'Vendas do mês' })).toBeFocused();
+  expect(inHeader).toContain(true);
+  await expect(page.locator('.norva-app-bar__stores')).toBeFocused();
 });
 
 test('the focus lands on the new screen or on the control that changed, and a refresh is told', async ({
