@@ -1,7 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { card } from './support/dashboard-screens';
 import { readerTexts } from './support/reader-tree';
-import { entrar, fillFirstTime, HELENA } from './support/login-screen';
+import {
+  cnpjField,
+  codeField,
+  entrar,
+  fillFirstTime,
+  HELENA,
+  passwordField,
+} from './support/login-screen';
 import { currentPage, pageBuilt, signIn } from './support/sign-in';
 
 // What a keyboard and a screen reader meet: focus kept inside a dialog, the reading order, where
@@ -103,4 +110,21 @@ test('the focus lands on the new screen or on the control that changed, and a re
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Fechar menu' }).click();
   await expect(opener).toBeFocused();
+});
+
+test('the login fields show the focus ring every other control shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(codeField(page)).toBeVisible();
+  const ring = (field: Locator) =>
+    field.evaluate((input) => {
+      const box = getComputedStyle(input.closest('.login-field') ?? input);
+      return box.outlineStyle === 'none' ? 'none' : `${box.outlineStyle} ${box.outlineWidth}`;
+    });
+  for (const field of [cnpjField(page), codeField(page), passwordField(page)]) {
+    expect(await ring(field)).toBe('none');
+    await field.focus();
+    expect(await ring(field)).toBe('solid 2px');
+  }
+  await entrar(page).focus();
+  expect(await ring(passwordField(page))).toBe('none');
 });
