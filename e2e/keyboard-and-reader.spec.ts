@@ -128,3 +128,38 @@ test('the login fields show the focus ring every other control shows', async ({ 
   await entrar(page).focus();
   expect(await ring(passwordField(page))).toBe('none');
 });
+
+test('the pickers, the dialogs and the side menu are named in Portuguese, cut names read whole', async ({
+  page,
+}) => {
+  await signIn(page);
+  const header = page.locator('.norva-app-bar');
+  await header.getByRole('button', { name: /^Dia: / }).click();
+  await expect(page.getByRole('dialog', { name: 'Escolher o dia' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mês anterior' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mostrar seletor de ano' })).toBeVisible();
+  const picker = (await readerTexts(page)).filter((text) => /^(button|gridcell): /.test(text));
+  expect(picker.some((text) => /^button: Hoje, /.test(text))).toBe(true);
+  expect(picker.filter((text) => /year picker|month|Today/.test(text))).toEqual([]);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Escolher o dia' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Conta do usuário' }).click();
+  await expect(page.getByRole('dialog', { name: 'Conta do usuário' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Conta do usuário' })).toHaveCount(0);
+
+  // A store name cut with an ellipsis on screen is read whole.
+  const ranking = card(page, 'Ranking de vendas do dia');
+  const cut = ranking.locator('.line-names__store [aria-hidden="true"]').first();
+  const whole = ranking.locator('.line-names__store .visually-hidden').first();
+  await expect(cut).toHaveText(/…$/);
+  const name = (await whole.textContent()) ?? '?';
+  const read = await readerTexts(page);
+  expect(read.some((text) => text.includes(name))).toBe(true);
+  expect(read.filter((text) => text.includes('…'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(page.getByRole('button', { name: 'Fechar menu' })).toBeVisible();
+  expect(await readerTexts(page)).toContain('navigation: Menu principal');
+});

@@ -9,7 +9,7 @@ import {
   publishStorePages,
   type CardFixture,
 } from '../../../../test-support/card-fixtures';
-import { renderWithStore } from '../../../../test-support/render-with-store';
+import { renderWithStore, shownText } from '../../../../test-support/render-with-store';
 import { controllerRankingType } from '../controller/controller-ranking-type';
 import { goalsProvider } from '../controller/goals-controller';
 import {
@@ -27,7 +27,7 @@ beforeEach(async () => {
 const card = () => screen.getByRole('region', { name: /^Metas do / });
 const rows = () =>
   within(within(card()).getByRole('list', { name: 'Metas' })).queryAllByRole('button');
-const rowTexts = () => rows().map((row) => row.textContent);
+const rowTexts = () => rows().map(shownText);
 const search = () => within(card()).getByRole('textbox', { name: 'Buscar' });
 const button = (name: string) => within(card()).queryByRole('button', { name });
 
