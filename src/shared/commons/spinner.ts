@@ -112,9 +112,11 @@ function hide(): void {
   // that closes the spinner has usually just changed the page, and the frame showing it should
   // not wait for a focus ring. A screen that the work brought in may have taken the focus by then.
   afterNextFrame(() => {
+    // Through the element's own document: the global one may be gone by this frame.
+    const focused = previousFocus?.ownerDocument.activeElement;
     if (
       shown === null &&
-      (document.activeElement === null || document.activeElement === document.body) &&
+      (focused === null || focused === previousFocus?.ownerDocument.body) &&
       previousFocus?.isConnected === true &&
       !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
     ) {
