@@ -56,18 +56,27 @@ const layerZones = [
     message: 'the data layer never reaches up to the app',
   },
   {
+    // An allow-list: whatever the data layer grows (the preference box, a new folder) stays out
+    // of reach unless it is a record of data/model.
     target: './src/app',
-    from: [
-      './src/data/service',
-      './src/data/repository',
-      './src/data/mappers',
-      './src/data/config',
-      './src/initializer',
-    ],
+    from: './src/data',
+    except: ['./model'],
     message:
-      'screens and controllers go through the domain use cases, never a service or repository',
+      'screens and controllers go through the domain use cases; of the data layer they take only the records of data/model',
+  },
+  {
+    target: './src/app',
+    from: './src/initializer',
+    message: 'the composition root builds the app, never the other way round',
   },
 ];
+
+// A package's build folder is its own business: its files move between releases without notice.
+const privateEntryPoints = {
+  regex: '^(@[^/]+/)?[^./][^/]*/dist/',
+  message:
+    "Import a package through its public entry points (its package.json's main, module or exports), not a file of its build.",
+};
 
 export default tseslint.config(
   {
@@ -112,6 +121,7 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', { patterns: [privateEntryPoints] }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'local/kebab-case-file-names': 'error',
     },

@@ -57,6 +57,21 @@ test('the page asks for both halves of the app and what they import at once, not
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 });
 
+test("the page asks for a device plugin's browser half the first script reaches, and for no other of its later imports", async () => {
+  const html = await builtPage({
+    ...app,
+    'src/main.ts':
+      "import { Files } from '@capacitor/files';\nimport { tell } from './tell.ts';\nFiles.read().then(tell);\nimport('./reporter.ts').then(tell);\nimport('./app-prepare.ts').then(tell);\nimport('./app-start.tsx').then(tell);",
+    'src/reporter.ts': 'export const report = () => "reported";',
+    'node_modules/@capacitor/files/package.json':
+      '{ "name": "@capacitor/files", "module": "dist/esm/index.js" }',
+    'node_modules/@capacitor/files/dist/esm/index.js':
+      "export const Files = { read: () => import('./web.js').then((web) => web.read()) };",
+    'node_modules/@capacitor/files/dist/esm/web.js': 'export const read = () => "read";',
+  });
+  expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared', 'web']);
+});
+
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
   {
     fault: 'the layers below the screens import a view library',

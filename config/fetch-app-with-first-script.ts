@@ -3,6 +3,8 @@ import { chunkWithImports, type Chunks } from './chunk-with-imports.ts';
 import { refuseToolkit } from './refuse-toolkit.ts';
 import { refuseViewLibraries } from './refuse-view-libraries.ts';
 
+const pluginBrowserHalf = /[\\/]node_modules[\\/].+[\\/]dist[\\/]esm[\\/]web\.js$/;
+
 /**
  * The first script only opens the stored preferences and then imports the rest of the app. The
  * page asks for the rest at once too, beside the first script, so that neither waits for the
@@ -37,9 +39,18 @@ export function fetchAppWithFirstScript(): Plugin {
         const shell = chunkFor(/\/src\/app\/main\/my-app\.tsx$/);
         refuseViewLibraries(prepare, byName);
         refuseToolkit(start, byName);
+        // A device plugin fetches its browser half on first use, which for the file plugin is the
+        // first script's reading of the preferences: asked for now, it is in when that starts.
+        const pluginHalves = chunks.filter(
+          (chunk) =>
+            entry.dynamicImports.includes(chunk.fileName) &&
+            pluginBrowserHalf.test(chunk.facadeModuleId ?? ''),
+        );
         const scripts = [
           ...new Set(
-            [prepare, start].flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
+            [prepare, start, ...pluginHalves].flatMap((chunk) =>
+              chunkWithImports(chunk.fileName, byName, asked),
+            ),
           ),
         ];
         // The shell's scripts are asked for by the view code once it is in (see shell-code.ts),

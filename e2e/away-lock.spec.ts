@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readerTexts } from './support/reader-tree';
 import { currentPage, pageBuilt } from './support/sign-in';
 import {
   API,
@@ -93,6 +94,7 @@ test('back after more than 5 minutes, the screen is covered until the phone unlo
   await signedInOnMonth(page, appOrigin(testInfo), true);
   const watched = await watchLock(page);
   const signIns = countSignIns(page);
+  await monthTab(page).focus();
 
   await awayFor(page, 4 * 60_000);
   await expect(cover(page)).toHaveCount(0);
@@ -103,7 +105,8 @@ test('back after more than 5 minutes, the screen is covered until the phone unlo
   await expect(cover(page)).toHaveCount(0);
   expect((await watched()).lockedCovers).toEqual([true]);
 
-  // The same screen, in place: no reload, no new sign-in, the month still chosen.
+  // The same screen, in place: no reload, no new sign-in, the month still chosen and focused.
+  await expect(monthTab(page)).toBeFocused();
   await expect(monthTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(monthRanking(page)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(
@@ -140,4 +143,30 @@ test('without phone unlock, coming back after an hour changes nothing', async ({
   await expect(monthRanking(page)).toBeVisible();
   await expect(cover(page)).toHaveCount(0);
   expect(await watched()).toEqual({ unlockPrompts: 0, lockedCovers: [] });
+});
+
+test('the cover hides everything under it from a screen reader, an open dialog included', async ({
+  page,
+}, testInfo) => {
+  await withPhoneUnlock(page);
+  await signedInOnMonth(page, appOrigin(testInfo), true);
+  await currentPage(page)
+    .getByRole('region', { name: 'Ranking de vendas do mês' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .click();
+  const dialog = page.getByRole('dialog', { name: '1° colocado' });
+  await expect(dialog).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  await expect(cover(page)).toBeAttached();
+  const read = await readerTexts(page);
+  expect(read.filter((text) => /colocado|R\$|Vendas do mês|Filiais/.test(text))).toEqual([]);
+  expect(read).toContain('dialog: App bloqueado');
+
+  await setVisibility(page, 'visible');
+  await expect(cover(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect((await readerTexts(page)).some((text) => text.includes('1° colocado'))).toBe(true);
 });

@@ -113,8 +113,16 @@ function card(page: Page, title: string | RegExp): Locator {
   return currentPage(page).getByRole('region', { name: title });
 }
 
+/** What each line shows; a cut name's whole text, there for screen readers only, is left out. */
 async function lineTexts(region: Locator): Promise<string[]> {
-  return (await region.getByRole('listitem').allTextContents()).map(squash);
+  const shown = await region.getByRole('listitem').evaluateAll((items) =>
+    items.map((item) => {
+      const copy = item.cloneNode(true) as Element;
+      copy.querySelectorAll('.visually-hidden').forEach((hidden) => hidden.remove());
+      return copy.textContent ?? '';
+    }),
+  );
+  return shown.map(squash);
 }
 
 async function spinnerGone(page: Page): Promise<void> {

@@ -123,7 +123,8 @@ const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Não 
 
 /** The time the overview gives for the figures on screen. */
 async function updatedAt(page: Page): Promise<string> {
-  const line = page.getByText(/^Atualizado às \d\d:\d\d$/);
+  // The line under the dots, not the status that says the same to a screen reader.
+  const line = page.locator('.dashboard-page__updated-at').getByText(/^Atualizado às \d\d:\d\d$/);
   await expect(line).toBeVisible();
   return (await line.innerText()).slice(-5);
 }

@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { untilStill } from './support/page-settled';
+import { CNPJ, HELENA, RAFAEL } from './support/login-screen';
 
 // The browser suite's server speaks for the company's API with its test hooks on: a scripted fault
 // for the next requests of a route (`/__demo/faults`). Phone unlock needs WebAuthn, which refuses
 // IP addresses, so the app is opened as localhost throughout (one origin, one stored box).
 
-const CNPJ = '11222333000181';
-const HELENA = { code: '12345678909', password: 'demo1234' };
-const RAFAEL = { code: '98765432100', password: 'demo1234' };
 const AUTH = '/authserver/api/auth';
 
 type Fault =

@@ -4,8 +4,8 @@ import { smallTargets } from './hit-area';
 import { untilStill } from './page-settled';
 
 /**
- * What the app keeps although axe objects, each with its rule and the reason it stays; anything
- * else axe finds fails the suite.
+ * What the app keeps although axe objects (its WCAG rules and its best practices), each with its
+ * rule and the reason it stays; anything else axe finds fails the suite.
  */
 export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; reason: string }[] = [
   {
@@ -42,6 +42,14 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
       "tree, out of the app's reach",
   },
   {
+    rule: 'region',
+    selector: 'ion-modal',
+    reason:
+      "the toolkit's modal element (the date pickers, the account popup and its confirmation): " +
+      'its content is a named dialog, but axe counts the element around it, with its backdrop, ' +
+      'as content outside the landmarks',
+  },
+  {
     rule: 'meta-viewport',
     selector: 'meta[name="viewport"]',
     reason:
@@ -53,7 +61,7 @@ export const ACCEPTED_VIOLATIONS: readonly { rule: string; selector: string; rea
 /** What axe reports on the screen as it stands, less the accepted pairs above. */
 export async function axeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
   const found: string[] = [];
   for (const violation of results.violations) {

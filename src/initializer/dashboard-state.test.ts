@@ -57,6 +57,8 @@ import type { ScreenContext } from '../app/pages/dashboard/refresh/screen-contex
 import { setErrorReporter } from '../app/state/error-reporter-provider';
 import type { StoreRef } from '../app/state/store-ref';
 import type { EarlierIndicators } from '../domain/entity/indicator/earlier-indicators';
+import { EReportType } from '../domain/entity/report/e-report-type';
+import { ReportMapper } from '../data/mappers/report/report-mapper';
 import { RecordingErrorReporter } from '../platform/error-reporter';
 import {
   FixtureServer,
@@ -66,6 +68,28 @@ import {
 import { openMemoryPreferences } from '../test-support/preferences-fixture';
 import { makeToken } from '../test-support/tokens';
 import { AppInitializer } from './app-initializer';
+import { consoleOfEachTest } from '../test-support/log-capture';
+
+const logged = consoleOfEachTest();
+
+/**
+ * The failures of the store reports a refresh asked for while they all failed: the refresh ends at
+ * the first, the others are logged as they end.
+ */
+async function figureFailuresLogged(): Promise<Set<string>> {
+  const seen: string[] = [];
+  await vi.waitFor(() => {
+    seen.push(...loggedFailures());
+    expect(seen).toHaveLength(bodies(FILIAIS).length);
+  });
+  return new Set(seen);
+}
+
+/** The failed requests the services logged, as "operation status". */
+const loggedFailures = () =>
+  logged
+    .take(/^console\.error \[\w+Service\] ERROR /)
+    .map((line) => `${/operation=(\w+)/.exec(line)?.[1]} ${/status=(\d+)/.exec(line)?.[1]}`);
 
 const FILIAIS = '/dashboard/api/Vendas/filiais';
 const VENDEDORES = '/dashboard/api/Vendas/vendedores';
@@ -73,6 +97,8 @@ const RESEARCH = '/dashboard/api/Vendas/arvoreMercadologica';
 
 interface Body {
   cdFiliais: number[];
+  dtInicial: string;
+  dtFinal: string;
   agruparPorFilial?: boolean;
   tipoGrupoData?: number | string;
   tipoGrupo?: string;
@@ -149,12 +175,29 @@ const bodies = (path: string) =>
     .filter((r) => r.url === path)
     .map((r) => JSON.parse(r.body) as Body);
 
-/** The earlier windows the signed-in day (5 March 2024) and month (February 2024) are set against. */
-const EARLIER_STARTS = new Set(['2024-02-27 00:00:00', '2024-01-01 00:00:00.000']);
-const isComparisonBody = (body: Body) =>
-  EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial);
+/** The periods the tests show: the signed-in day, and the month then picked in the header. */
+const SHOWN_PERIODS = [
+  { type: EReportType.daily, date: new Date(2024, 2, 5, 10, 0) },
+  { type: EReportType.month, date: new Date(2024, 1, 10) },
+];
+/**
+ * Where the windows those periods are compared with start, by the rule the app builds the request
+ * with: a request of the earlier window is told by its window, whatever else a refresh sends.
+ */
+const EARLIER_STARTS = new Set(
+  SHOWN_PERIODS.map(
+    ({ type, date }) =>
+      ReportMapper.earlierIndicatorsConciliationModel(date, type, new Date()).toJson().dtInicial,
+  ),
+);
+const isEarlierWindow = (body: Body) => EARLIER_STARTS.has(body.dtInicial);
 const isComparison = (request: RecordedRequest) =>
-  isComparisonBody(JSON.parse(request.body) as Body);
+  isEarlierWindow(JSON.parse(request.body) as Body);
+/** The store reports' answers, failing `failure` for the figures themselves and not their comparison. */
+const figuresFailing =
+  (failure: FixtureAnswer) =>
+  (body: Body): FixtureAnswer =>
+    isEarlierWindow(body) ? defaultRoutes()[FILIAIS]!(body) : failure;
 /** The requests of the figures themselves, without the one of the earlier window beside them. */
 const mainRequests = () => server.requests.filter((r) => !isComparison(r));
 const comparisonRequests = () => server.requests.filter(isComparison);
@@ -259,6 +302,7 @@ describe('the first load after sign-in', () => {
     expect(ref.get(goalsProvider)).toEqual([]);
     expect(ref.get(indicatorsProvider).amount).toBe(0);
     expect(ref.get(shownFiguresProvider)).toBeUndefined();
+    expect(loggedFailures()).toEqual(['getSellerByFilter 401']);
   });
 
   it('without a signed-in user sends nothing', async () => {
@@ -364,13 +408,14 @@ describe('failures and the screen context', () => {
       pages: ref.get(conciliationBranchOfficeProvider),
     };
     ref.set(menuProvider, EPeriodMenu.daily);
-    routes[FILIAIS] = () => ({ status: 503, body: 'indisponível' });
+    routes[FILIAIS] = figuresFailing({ status: 503, body: 'indisponível' });
     const { context, events } = recordingContext();
     expect(await homeStartReports(context, ref, EPeriodMenu.month)).toBe(false);
     expect(events).toEqual(['open', 'close']);
     expect(ref.get(reportProvider)).toBe(before.lines);
     expect(ref.get(conciliationBranchOfficeProvider)).toBe(before.pages);
     expect(ref.get(menuProvider)).toBe(EPeriodMenu.daily);
+    expect(await figureFailuresLogged()).toEqual(new Set(['getFilialReportByFilter 503']));
   });
 
   it.each([
@@ -399,7 +444,7 @@ describe('failures and the screen context', () => {
       ref.set(monthSelectedProvider, new Date(2024, 2, 1));
       ref.set(radioProvider, 'LOJA 2');
       await ref.get(authorizedBranchOfficeController).selected(ref, { codigo: 2 } as never);
-      routes[FILIAIS] = () => ({ status: 503 });
+      routes[FILIAIS] = figuresFailing({ status: 503 });
 
       expect(await refresh(recordingContext().context, ref)).toBe(false);
       expect(ref.get(dailySelectedProvider)).toBe(shown?.day);
@@ -410,6 +455,7 @@ describe('failures and the screen context', () => {
       ]);
       expect(ref.get(refreshFailureProvider)?.loadedAt).toBe(shown?.loadedAt);
       expect(ref.get(shownFiguresProvider)).toBe(shown);
+      expect(await figureFailuresLogged()).toEqual(new Set(['getFilialReportByFilter 503']));
 
       // The next refresh that succeeds is the figures on screen, and the failure is over.
       routes = defaultRoutes();
@@ -454,7 +500,7 @@ describe('failures and the screen context', () => {
       const [path, matches] = failing[load];
       let failed = false;
       routes[path] = (body) => {
-        if (failed || isComparisonBody(body) || !matches(body)) return defaultRoutes()[path]!(body);
+        if (failed || isEarlierWindow(body) || !matches(body)) return defaultRoutes()[path]!(body);
         failed = true;
         return load.startsWith('an unreadable')
           ? { body: { data: [{ cdFilial: 1, vlrVendaLiquida: 'muito' }] } }
@@ -480,11 +526,12 @@ describe('failures and the screen context', () => {
 
   it('a pull that fails on the ranking starts nothing else', async () => {
     const ref = await signedIn();
-    routes[FILIAIS] = () => ({ status: 503 });
+    routes[FILIAIS] = figuresFailing({ status: 503 });
     const { context, events } = recordingContext();
     expect(await dashboardStartReports(context, ref, EPeriodMenu.daily)).toBe(false);
     expect(mainRequests().map((r) => r.url)).toEqual([FILIAIS]);
     expect(events).toEqual(['open', 'close']);
+    expect(await figureFailuresLogged()).toEqual(new Set(['getFilialReportByFilter 503']));
   });
 
   it('an unmounted screen gets the figures but not the reset; the spinner still closes', async () => {
@@ -576,7 +623,7 @@ describe('the comparison with the earlier window', () => {
   it('adds up the selected stores for the overview and gives each store page its own', async () => {
     const ref = await signedIn();
     routes[FILIAIS] = (body) =>
-      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
+      isEarlierWindow(body)
         ? {
             body: {
               data: [1, 3].map((code) => ({
@@ -610,9 +657,7 @@ describe('the comparison with the earlier window', () => {
     const ref = await signedIn();
     const before = earlierOf(ref);
     routes[FILIAIS] = (body) =>
-      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
-        ? { hang: true }
-        : defaultRoutes()[FILIAIS]!(body);
+      isEarlierWindow(body) ? { hang: true } : defaultRoutes()[FILIAIS]!(body);
     const { context, events } = recordingContext();
     expect(await homeStartReports(context, ref, EPeriodMenu.daily)).toBe(true);
     expect(events).toEqual(['open', 'close']);
@@ -622,6 +667,10 @@ describe('the comparison with the earlier window', () => {
       overview: undefined,
       stores: [undefined, undefined, undefined],
     });
+    server.dropHanging();
+    await vi.waitFor(() =>
+      expect(logged.take(/ERROR Request failed operation=getFilialReportByFilter/)).toHaveLength(1),
+    );
   });
 
   it.each([
@@ -632,15 +681,14 @@ describe('the comparison with the earlier window', () => {
     const screens = new RecordingErrorReporter();
     setErrorReporter(ref, screens);
     const reporter = by === 'screens' ? screens : dataReporter;
-    routes[FILIAIS] = (body) =>
-      EARLIER_STARTS.has((body as Body & { dtInicial: string }).dtInicial)
-        ? answer
-        : defaultRoutes()[FILIAIS]!(body);
+    routes[FILIAIS] = (body) => (isEarlierWindow(body) ? answer : defaultRoutes()[FILIAIS]!(body));
     const { context } = recordingContext();
     expect(await homeStartReports(context, ref, EPeriodMenu.daily)).toBe(true);
     await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
     expect(ref.get(indicatorsProvider).amount).toBe(6000);
     expect(earlierOf(ref).overview).toBeUndefined();
+    // A refused answer is the service's to log; an unreadable one is the repository's to report.
+    expect(loggedFailures()).toEqual(by === 'screens' ? ['getFilialReportByFilter 503'] : []);
   });
 
   it('a failing sign-in comparison fails no sign-in', async () => {
@@ -648,13 +696,12 @@ describe('the comparison with the earlier window', () => {
     const reporter = new RecordingErrorReporter();
     setErrorReporter(ref, reporter);
     routes[FILIAIS] = (body) =>
-      (body as Body & { dtFinal: string }).dtFinal.startsWith('2024-02-27')
-        ? { status: 401, body: {} }
-        : defaultRoutes()[FILIAIS]!(body);
+      isEarlierWindow(body) ? { status: 401, body: {} } : defaultRoutes()[FILIAIS]!(body);
     await ref.get(authControllerProvider).login('1', 'x', '2');
     await expect(loadFirstFigures(ref, new Date(2024, 2, 5, 10))).resolves.toBeUndefined();
     await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
     expect(ref.get(overviewComparisonProvider)).toBeUndefined();
+    expect(loggedFailures()).toEqual(['getFilialReportByFilter 401']);
   });
 });
 

@@ -37,6 +37,9 @@ import {
   authorizedBranchOfficeController,
   authorizedBranchOfficeProvider,
 } from '../app/pages/core/controller/authorized-branch-office-controller';
+import { consoleOfEachTest } from '../test-support/log-capture';
+
+const logged = consoleOfEachTest();
 
 const TOKEN = makeToken();
 
@@ -131,6 +134,9 @@ describe('AuthorizedBranchOfficeController over the composed app', () => {
       store.get(authorizedBranchOfficeController).getAuthorizedBranchOffice(store),
     ).rejects.toThrow();
     expect(store.get(authorizedBranchOfficeProvider)).toBe(before);
+    expect(
+      logged.take(/\[GeneralRegisterService\] ERROR Answer refused .*status=403/),
+    ).toHaveLength(1);
   });
 
   it('refuses to load the stores before a sign-in, without asking the registry', async () => {

@@ -29,6 +29,7 @@ import { ScriptedLocalAuthenticator } from '../platform/local-authenticator.scri
 import { byPath, type FixtureRoutes } from '../test-support/fixture-routes';
 import { FixtureServer, type FixtureAnswer } from '../test-support/fixture-server';
 import { openMemoryPreferences, type MemoryPreferences } from '../test-support/preferences-fixture';
+import { consoleOfEachTest } from '../test-support/log-capture';
 import { makeClaims, makeToken } from '../test-support/tokens';
 import { AppInitializer } from './app-initializer';
 import { PATIENCE } from '../test-support/patience';
@@ -139,6 +140,7 @@ let reporter: RecordingErrorReporter;
 let connectivity: FixedConnectivity;
 let unlock: ScriptedLocalAuthenticator;
 let ref: StoreRef;
+const logged = consoleOfEachTest();
 let screen: RecordingScreen;
 
 beforeAll(async () => {
@@ -185,6 +187,8 @@ const signIn = (options?: LoginRequestOptions) =>
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
 
+const SERVICE_ERROR = /^console\.error \[\w+Service\] ERROR /;
+
 const MAINTENANCE: FixtureAnswer = { status: 503, body: { status: 3, msg: 'Manutenção' } };
 
 describe('a sign-in that fails', () => {
@@ -220,6 +224,12 @@ describe('a sign-in that fails', () => {
     await signIn();
     expect(screen.seen).toEqual([expected]);
     expect(ref.get(passwordStateProvider)).toBe('demo1234');
+    // The service logs the failure once, with the facts of the request and nothing typed.
+    const lines = logged.take(SERVICE_ERROR);
+    expect(lines).toEqual([
+      expect.stringMatching(/^console\.error \[AuthService\] ERROR .*operation=login/),
+    ]);
+    expect(lines[0]).not.toContain('demo1234');
   });
 
   it.each<[string, () => void, string]>([
@@ -243,6 +253,8 @@ describe('a sign-in that fails', () => {
       release();
       await signingIn;
       expect(screen.seen).toEqual([expected]);
+      // Maintenance is a failed answer, logged as such; the other two log nothing.
+      expect(logged.take(SERVICE_ERROR)).toHaveLength(expected === 'push /maintenance' ? 1 : 0);
     },
   );
 
@@ -262,6 +274,7 @@ describe('a sign-in that fails', () => {
     replaceDeviceFacilities(ref, { connectivity });
     await signIn();
     expect(screen.seen).toEqual(['dialog (none)']);
+    expect(logged.take(SERVICE_ERROR)).toEqual([expect.stringContaining('code=ECONNREFUSED')]);
   });
 
   it.each<[ConnectionType[]]>([[['none']], [['other']], [[]]])(
@@ -279,6 +292,9 @@ describe('a sign-in that fails', () => {
     routes[REGISTRY] = () => ({ status: 500, body: { status: 1, msg: 'Falha no cadastro' } });
     await signIn();
     expect(screen.seen).toEqual(['dialog Falha no cadastro']);
+    expect(logged.take(SERVICE_ERROR)).toEqual([
+      expect.stringContaining('[GeneralRegisterService] ERROR'),
+    ]);
     expect(requestsTo(FILIAIS).length).toBeGreaterThan(0);
     expect(requestsTo(VENDEDORES).length).toBeGreaterThan(0);
   });
@@ -294,6 +310,7 @@ describe('a sign-in that fails', () => {
     routes[AUTH] = () => ({ status: 500, body: { status: 1, msg: 'Usuário ou senha inválidos.' } });
     await signIn();
     expect(reporter.reports).toEqual([]);
+    expect(logged.take(SERVICE_ERROR)).toHaveLength(1);
   });
 });
 
@@ -384,6 +401,8 @@ describe('the phone-unlock offer', () => {
       expect(await _useSmartLogin(screen, ref)).toBe(false);
       expect(screen.seen).toEqual([]);
       expect(await storedAfterRestart()).toEqual({ login: undefined, global: undefined });
+      // A refusal is an answer; a failure of the device is logged.
+      expect(logged.take(/\[LocalAuthController\] ERROR/)).toHaveLength(answer === false ? 0 : 1);
     },
   );
 

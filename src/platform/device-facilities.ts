@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import type { AppVisibility } from './app-visibility';
@@ -58,9 +57,9 @@ function choose(): DeviceFacilities {
   }
   const secureStorage = new WebSecureStorage();
   return {
-    // The plugin would fetch its browser half on first use, a round trip before the stored
-    // preferences can be read at start-up; it ships with the app instead.
-    files: new CapacitorFileStore(Directory.Documents, new FilesystemWeb()),
+    // The plugin fetches its browser half on first use; the page asks for it beside the first
+    // script (fetch-app-with-first-script.ts), so reading the preferences waits for no download.
+    files: new CapacitorFileStore(Directory.Documents, Filesystem),
     secureStorage,
     sealingKey: new WebSealingKey(secureStorage, 'kept-figures'),
     boxLock: new WebExclusiveLock(),

@@ -107,6 +107,12 @@ export class FixtureServer {
     this.unexpected.length = 0;
   }
 
+  /** Drops the connections of the requests left hanging, as a network that gave up would. */
+  dropHanging(): void {
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
+  }
+
   async stop(): Promise<void> {
     for (const res of this.hanging) res.destroy();
     this.server.closeAllConnections();

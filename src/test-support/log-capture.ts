@@ -1,4 +1,5 @@
 import { inspect } from 'node:util';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { LogSink } from '../platform/logger';
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
@@ -52,4 +53,38 @@ export function secretMarker(kind: string): string {
 /** The texts of an error report as it would travel: name, message, stack and own fields. */
 export function reportTexts(report: Error): string[] {
   return [report.name, report.message, report.stack ?? '', inspect(report, { depth: 8 })];
+}
+
+/** The console lines of the running test, for it to take the ones it expects. */
+export interface TestConsole {
+  /** Removes and returns the lines that match, in the order they were written. */
+  take(pattern: RegExp): string[];
+}
+
+/**
+ * Takes the console of every test of the file that calls it. A test takes the lines it expects
+ * with `take`; a line left over fails the test that wrote it, so a new error is never lost among
+ * expected ones.
+ */
+export function consoleOfEachTest(): TestConsole {
+  let capture: LogCapture | undefined;
+  beforeEach(() => {
+    capture = new LogCapture().captureConsole();
+  });
+  afterEach(() => {
+    const left = capture?.lines.splice(0) ?? [];
+    capture?.restore();
+    capture = undefined;
+    expect(left, 'console lines the test did not expect').toEqual([]);
+  });
+  return {
+    take(pattern) {
+      if (!capture) throw new Error('The console is taken only while a test runs');
+      const lines = capture.lines;
+      const taken = lines.filter((line) => pattern.test(line));
+      const kept = lines.filter((line) => !pattern.test(line));
+      lines.splice(0, lines.length, ...kept);
+      return taken;
+    },
+  };
 }

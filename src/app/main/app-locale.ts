@@ -7,11 +7,3 @@ export const appLocale = {
   country: 'BR',
   tag: 'pt-BR',
 } as const;
-
-/** The date pickers' own button texts, in the app's locale. */
-export const datetimeTexts = {
-  locale: appLocale.tag,
-  cancelText: 'Cancelar',
-  doneText: 'Confirmar',
-  clearText: 'Limpar',
-} as const;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { UserLoginPreferences } from '../../domain/entity/preferences/user-login-preferences';
@@ -79,7 +79,7 @@ function renderApp() {
 }
 
 const launchScreenRemoved = () =>
-  vi.waitFor(() => expect(splashScreen.remove).toHaveBeenCalledTimes(1), PATIENCE);
+  waitFor(() => expect(splashScreen.remove).toHaveBeenCalledTimes(1), PATIENCE);
 
 describe('start-up', () => {
   it('with an empty store shows the full form with the CNPJ field once company detection failed', async () => {
@@ -133,7 +133,7 @@ describe('the information screens', () => {
   }
 
   const typedValuesKept = async () => {
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/'), PATIENCE);
+    await waitFor(() => expect(window.location.pathname).toBe('/'), PATIENCE);
     expect(await screen.findByRole('textbox', { name: 'CNPJ' })).toHaveValue('11.222.333/0001-81');
   };
 

@@ -110,10 +110,13 @@ function hide(): void {
   // Focus goes back where it was, except into a text field: that would bring the phone's
   // keyboard back up after every sign-in attempt. It goes once the next frame is drawn: the work
   // that closes the spinner has usually just changed the page, and the frame showing it should
-  // not wait for a focus ring.
+  // not wait for a focus ring. A screen that the work brought in may have taken the focus by then.
   afterNextFrame(() => {
+    // Through the element's own document: the global one may be gone by this frame.
+    const focused = previousFocus?.ownerDocument.activeElement;
     if (
       shown === null &&
+      (focused === null || focused === previousFocus?.ownerDocument.body) &&
       previousFocus?.isConnected === true &&
       !previousFocus.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
     ) {

@@ -1,5 +1,3 @@
-/** A JSON value read from the network or the disk, before any check. */
-export type JsonValue = unknown;
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** A field that is missing, null where a value is required, or of another kind. */

@@ -27,5 +27,3 @@ export const AppColors = {
   whiteSmoke: '#F9F9F9',
   yellow: '#E59205',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

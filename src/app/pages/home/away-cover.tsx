@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import {
   awayEnded,
@@ -10,6 +10,7 @@ import {
 import { deviceProvider } from '../core/controller/device-provider';
 import { localAuthProvider } from '../core/controller/local-auth-controller';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
+import { inertOutside } from '../../../shared/commons/inert-outside';
 import { useLogOut } from './use-log-out';
 import './away-cover.css';
 
@@ -27,6 +28,7 @@ export function AwayCover({ now = Date.now }: AwayCoverProps) {
   const store = useStore();
   const state = useAtomValue(awayLockProvider);
   const { markReturningUser, leave } = useLogOut();
+  const cover = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const unlock = async (): Promise<void> => {
@@ -52,19 +54,30 @@ export function AwayCover({ now = Date.now }: AwayCoverProps) {
   // A lock belongs to the session it covered; the next one starts uncovered.
   useEffect(() => () => awayLockLifted(store), [store]);
 
-  // The rest of the app takes no taps, keys or screen-reader focus while it is covered.
+  // The rest of the page, dialogs included, takes no taps, keys or screen-reader visits while it
+  // is covered; after an unlock the focus goes back to where the user was.
+  const covered = state !== 'open';
   useEffect(() => {
-    const root = document.getElementById('root');
-    if (root === null || state === 'open') return;
-    root.inert = true;
+    if (!covered || cover.current === null) return;
+    const previousFocus = document.activeElement;
+    const release = inertOutside(cover.current);
     return () => {
-      root.inert = false;
+      release();
+      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) {
+        previousFocus.focus({ preventScroll: true });
+      }
     };
-  }, [state]);
+  }, [covered]);
 
   if (state === 'open') return null;
   return createPortal(
-    <div className="away-cover" role="dialog" aria-modal="true" aria-label="App bloqueado">
+    <div
+      ref={cover}
+      className="away-cover"
+      role="dialog"
+      aria-modal="true"
+      aria-label="App bloqueado"
+    >
       {state === 'locked' && <p className="away-cover__text">Desbloqueie para continuar</p>}
     </div>,
     document.body,

@@ -3,6 +3,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
 import { appLocale } from '../../main/app-locale';
 import { useElementEvent } from '../core/use-element-event';
+import { keepCalendarLabelsPortuguese } from './calendar-labels';
 
 // The calendar's element is defined here, not through the toolkit's React wrappers: those live in
 // one module with the login screen's controls, which would carry the calendar into the first
@@ -46,6 +47,7 @@ export function DateCalendar({ value, max, onChange }: DateCalendarProps) {
     calendar.locale = appLocale.tag;
     calendar.firstDayOfWeek = 0;
     calendar.showAdjacentDays = true;
+    return calendar.shadowRoot ? keepCalendarLabelsPortuguese(calendar.shadowRoot) : undefined;
   }, []);
 
   useElementEvent(element, 'ionChange', (event) => {

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../shared/commons/spinner';
+import { focusFirstHeading } from '../core/use-focus-on-arrival';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
@@ -30,6 +31,8 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
+    // Arriving at the figures, the reader starts at the first card of the page in view.
+    focusFirstHeading(document.querySelector('.dashboard-page__slide--active'));
     return () => {
       mounted.current = false;
     };
@@ -47,16 +50,16 @@ export function HomePage() {
 
   return (
     <SalesInsightsScaffold>
-      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
+      {/* First in the page's order, as on screen: the period and the store come before the
+          figures they choose, for the Tab key and a screen reader alike. */}
       <NorvaAppBar
         onPeriod={(period) => void homeStartReports(context, store, period)}
         onSearch={(period) => void homeMainCardReport(context, store, period)}
         onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
       />
+      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
       <RefreshNotice />
       <AwayCover />
     </SalesInsightsScaffold>
   );
 }
-
-export default HomePage;

@@ -19,7 +19,12 @@ export interface LogOutPopupProps {
 function LogOutPopup({ isOpen, onClose, onLogOut }: LogOutPopupProps) {
   if (!useOpenedOnce(isOpen)) return null;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="log-out-popup">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="log-out-popup"
+      aria-label="Conta do usuário"
+    >
       <button type="button" className="log-out-popup__button" onClick={onLogOut}>
         {logOutPaint(18)}
         <span className="inter-w600-with-decoration log-out-popup__label">Sair</span>

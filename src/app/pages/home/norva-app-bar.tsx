@@ -21,6 +21,7 @@ import { ShowDatePicker } from './show-date-picker';
 import { StoreSelector } from './store-selector';
 import { useLogOut } from './use-log-out';
 import { userInitial } from './user-initial';
+import { focusWhenFree } from '../../../shared/commons/inert-outside';
 import './norva-app-bar.css';
 
 export interface NorvaAppBarProps {
@@ -81,6 +82,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
   useLayoutEffect(() => {
     header.current?.parentElement?.style.setProperty('--norva-app-bar-height', `${folded}px`);
   }, [folded]);
+  const storesButton = useRef<HTMLButtonElement>(null);
 
   const choosePeriod = (next: EPeriodMenu) => {
     if (menu === next) return;
@@ -158,6 +160,7 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
             </button>
             <button
               type="button"
+              ref={storesButton}
               className="norva-app-bar__filter norva-app-bar__stores touch-target"
               aria-label={`Selecionar Loja: ${chosenStore === 'all' ? 'Todas as lojas' : chosenStore}`}
               aria-expanded={unfolded}
@@ -176,7 +179,13 @@ export function NorvaAppBar({ onPeriod, onSearch, onOpenMenu }: NorvaAppBarProps
         )}
       </div>
 
-      <StoreSelector onSearch={() => onSearch(store.get(menuProvider))} />
+      <StoreSelector
+        onSearch={() => {
+          onSearch(store.get(menuProvider));
+          // The list folds away with "Buscar" in it: the focus goes to the choice it changed.
+          if (storesButton.current) focusWhenFree(storesButton.current);
+        }}
+      />
 
       <ShowDatePicker.dayPicker
         isOpen={dialog === 'day'}

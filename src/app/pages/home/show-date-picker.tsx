@@ -28,7 +28,12 @@ export interface DatePickerProps {
 function DayPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
   if (!useOpenedOnce(isOpen)) return null;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="date-picker-dialog"
+      aria-label="Escolher o dia"
+    >
       <DayPickerBody onClose={onClose} onSelected={onSelected} />
     </IonModal>
   );
@@ -83,7 +88,12 @@ function DayPickerBody({ onClose, onSelected }: Omit<DatePickerProps, 'isOpen'>)
 function MonthYearPicker({ isOpen, onClose, onSelected }: DatePickerProps) {
   if (!useOpenedOnce(isOpen)) return null;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-picker-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="date-picker-dialog"
+      aria-label="Escolher o mês"
+    >
       <MonthYearPickerBody onClose={onClose} onSelected={onSelected} />
     </IonModal>
   );

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useFocusOnArrival } from '../core/use-focus-on-arrival';
 import './info-pages.css';
 
 export interface InfoFrameProps {
@@ -10,10 +11,14 @@ export interface InfoFrameProps {
 
 /** A full-window alice-blue page whose content stays inside the device's safe area. */
 export function InfoFrame({ children, scrolls = true }: InfoFrameProps) {
+  const content = useRef<HTMLDivElement>(null);
+  useFocusOnArrival(content);
   return (
     <IonPage>
       <IonContent fullscreen scrollY={scrolls} className="info-scaffold__content">
-        <div className="info-scaffold__safe-area">{children}</div>
+        <div ref={content} className="info-scaffold__safe-area">
+          {children}
+        </div>
       </IonContent>
     </IonPage>
   );

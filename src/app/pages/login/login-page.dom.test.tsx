@@ -25,6 +25,9 @@ import { LoginPage } from './login-page';
 import { routerFuture } from '../../main/router-future';
 import { ShellBridge } from '../../main/shell-bridge';
 import { PATIENCE } from '../../../test-support/patience';
+import { consoleOfEachTest } from '../../../test-support/log-capture';
+
+const logged = consoleOfEachTest();
 
 /** Says "no connection" and counts how often a sign-in asked: nothing ever leaves the test. */
 class CountingConnectivity implements Connectivity {
@@ -297,6 +300,10 @@ describe('the returning user', () => {
         await user.click(entrar());
         await vi.waitFor(() => expect(connectivity.asked).toBe(1));
         expect(unlock.reasons).toHaveLength(1);
+        // The device's refusal is logged with its code; a fault of the bridge is reported instead.
+        expect(logged.take(/\[LocalAuthController\] ERROR .*code=NotEnrolled/s)).toHaveLength(
+          answer instanceof LocalAuthError ? 1 : 0,
+        );
       },
     );
 

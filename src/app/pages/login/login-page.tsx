@@ -234,7 +234,7 @@ export function LoginPage() {
 
   return (
     <LoginScaffold>
-      <div className="login-page">
+      <main className="login-page">
         <form
           className={known ? 'login-page__form' : 'login-page__form login-page__form--pending'}
           noValidate
@@ -319,7 +319,7 @@ export function LoginPage() {
         </form>
         <div className="login-page__bottom-gap" />
         <div className="login-page__maker">{talvoLogoPaint()}</div>
-      </div>
+      </main>
     </LoginScaffold>
   );
 }

@@ -61,7 +61,7 @@ export function TokenPage() {
   };
 
   return (
-    <div className="token-page">
+    <main className="token-page">
       <div className="token-page__inner">
         <section className="token-page__card" aria-labelledby="token-page-title">
           <h2 id="token-page-title" className="inter-w600 token-page__title">
@@ -99,6 +99,6 @@ export function TokenPage() {
           shownAs={token.shownAs}
         />
       )}
-    </div>
+    </main>
   );
 }

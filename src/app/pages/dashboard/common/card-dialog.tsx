@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { inertOutside, keepTabWithin } from '../../../../shared/commons/inert-outside';
 import './card-blocks.css';
 
 export interface CardDialogProps {
@@ -20,9 +21,11 @@ const backButtonPriority = 150;
 
 /**
  * A modal dialog over the whole screen, closed by a tap on the barrier around its panel, by the
- * back action or by Escape. The panel is exactly 80 % of the screen's width.
+ * back action or by Escape. The panel is exactly 80 % of the screen's width. While it is open the
+ * rest of the page is inert and Tab goes round the panel's controls.
  */
 export function CardDialog({ label, panelClassName, onClose, children }: CardDialogProps) {
+  const barrier = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -31,17 +34,20 @@ export function CardDialog({ label, panelClassName, onClose, children }: CardDia
 
   useEffect(() => {
     const previousFocus = document.activeElement;
+    const release = barrier.current ? inertOutside(barrier.current) : () => undefined;
     panel.current?.focus({ preventScroll: true });
     const onBack = (event: Event) =>
       (event as BackButtonEvent).detail.register(backButtonPriority, () => close.current());
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();
+      else if (panel.current) keepTabWithin(panel.current, event);
     };
     document.addEventListener('ionBackButton', onBack);
     window.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       window.removeEventListener('keydown', onKey);
+      release();
       if (previousFocus instanceof HTMLElement && previousFocus.isConnected) {
         previousFocus.focus({ preventScroll: true });
       }
@@ -50,6 +56,7 @@ export function CardDialog({ label, panelClassName, onClose, children }: CardDia
 
   return createPortal(
     <div
+      ref={barrier}
       className="card-dialog"
       onClick={(event) => {
         if (event.target === event.currentTarget) close.current();

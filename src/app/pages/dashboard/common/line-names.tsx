@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import { controllerRankingType } from '../controller/controller-ranking-type';
-import { CardTexts } from './card-texts';
+import { CutName } from './cut-name';
 import './card-blocks.css';
 
 export interface LineNamesProps {
@@ -33,7 +33,7 @@ export function LineNames({
     <span className={className ? `line-names ${className}` : 'line-names'}>
       {showSeller && (
         <span className="inter-w500 line-names__seller">
-          {CardTexts.cut(sellerName, sellerNameLimit)}
+          <CutName name={sellerName} limit={sellerNameLimit} />
         </span>
       )}
       {!isBranchOfficePage && (
@@ -44,7 +44,7 @@ export function LineNames({
               : 'inter-w400 line-names__store'
           }
         >
-          {CardTexts.cut(branchOfficeName, storeNameLimit)}
+          <CutName name={branchOfficeName} limit={storeNameLimit} />
         </span>
       )}
     </span>

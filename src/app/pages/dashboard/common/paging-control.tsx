@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { LessPaginatorButton } from './less-paginator-button';
 import { MorePaginatorButton } from './more-paginator-button';
 import './card-blocks.css';
@@ -20,21 +21,38 @@ export interface PagingControlProps {
   onLess: () => void;
 }
 
-/** The "Ver mais" / more / fewer buttons under the ranking and goals lists. */
+/**
+ * The "Ver mais" / more / fewer buttons under the ranking and goals lists. A tap may swap the
+ * buttons for others; the focus then goes to the first of the new ones rather than the page.
+ */
 export function PagingControl({ shown, length, onMore, onLess }: PagingControlProps) {
-  switch (pagingCase(shown, length)) {
-    case 'none':
-      return null;
-    case 'moreLabelled':
-      return <MorePaginatorButton showLabel onTap={onMore} />;
-    case 'less':
-      return <LessPaginatorButton onTap={onLess} />;
-    case 'moreAndLess':
-      return (
+  const slot = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
+  const paging = pagingCase(shown, length);
+
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    if (slot.current?.contains(document.activeElement)) return;
+    slot.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  });
+
+  return (
+    <div
+      ref={slot}
+      className="paging-control-slot"
+      onClickCapture={() => {
+        refocus.current = slot.current?.contains(document.activeElement) ?? false;
+      }}
+    >
+      {paging === 'moreLabelled' && <MorePaginatorButton showLabel onTap={onMore} />}
+      {paging === 'less' && <LessPaginatorButton onTap={onLess} />}
+      {paging === 'moreAndLess' && (
         <div className="paging-control">
           <MorePaginatorButton showLabel={false} onTap={onMore} />
           <LessPaginatorButton onTap={onLess} />
         </div>
-      );
-  }
+      )}
+    </div>
+  );
 }

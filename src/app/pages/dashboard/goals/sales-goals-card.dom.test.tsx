@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ERankingType } from '../../../../domain/entity/report/e-ranking-type';
 import {
@@ -9,7 +9,7 @@ import {
   publishStorePages,
   type CardFixture,
 } from '../../../../test-support/card-fixtures';
-import { renderWithStore } from '../../../../test-support/render-with-store';
+import { renderWithStore, shownText } from '../../../../test-support/render-with-store';
 import { controllerRankingType } from '../controller/controller-ranking-type';
 import { goalsProvider } from '../controller/goals-controller';
 import {
@@ -27,7 +27,7 @@ beforeEach(async () => {
 const card = () => screen.getByRole('region', { name: /^Metas do / });
 const rows = () =>
   within(within(card()).getByRole('list', { name: 'Metas' })).queryAllByRole('button');
-const rowTexts = () => rows().map((row) => row.textContent);
+const rowTexts = () => rows().map(shownText);
 const search = () => within(card()).getByRole('textbox', { name: 'Buscar' });
 const button = (name: string) => within(card()).queryByRole('button', { name });
 
@@ -49,11 +49,13 @@ async function showSellerGoals(names: readonly string[]): Promise<void> {
   );
   renderWithStore(fixture.store, <SalesGoalsCard pageIndex={0} />);
   // The card watches the ranking type, so it exists now and can be switched to sellers.
-  fixture.store.set(controllerRankingType, ERankingType.sellers);
+  act(() => fixture.store.set(controllerRankingType, ERankingType.sellers));
   await screen.findByText(/Ana Silva/);
-  fixture.store
-    .get(paginatorGoalsSizeController)
-    .initSize(fixture.store, [], fixture.store.get(goalsProvider));
+  await act(() =>
+    fixture.store
+      .get(paginatorGoalsSizeController)
+      .initSize(fixture.store, [], fixture.store.get(goalsProvider)),
+  );
 }
 
 describe('SalesGoalsCard search', () => {

@@ -23,6 +23,7 @@ import { colorProvider } from './color-provider';
 import { ComparisonLine, comparisonOf } from './comparison-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
+import { COLUMN_COMPARISON_SIZE, indicatorsColumn } from './indicators-column';
 import { RowIndicatorsCard } from './row-indicators-card';
 import { ShareIndicatorsButton } from './share-indicators-button';
 import { shareIndicators } from './share-indicators';
@@ -65,6 +66,11 @@ function IndicatorsContent({
   const storeCode = useAtomValue(idIndicatorsBranchOfficeProvider(indicators));
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
   const amountComparison = comparisonOf(earlier, 'amount', indicators.amount);
+  const column = indicatorsColumn(
+    CardTexts.amount(indicators.amount),
+    CardTexts.amount(indicators.amountGoal),
+    amountComparison,
+  );
   const rows = indicatorRows(indicators).map(([label, value]) => {
     const figure = COMPARED[label];
     return {
@@ -119,17 +125,15 @@ function IndicatorsContent({
           color={color}
         />
         <div className="indicators-card__amounts">
-          <span className="inter-w600 indicators-card__label">Valor total:</span>
-          <span className="inter-w400 indicators-card__value">
-            {CardTexts.amount(indicators.amount)}
-          </span>
-          <ComparisonLine line={amountComparison} size={11} />
-          <span className="inter-w600 indicators-card__label indicators-card__label--goal">
-            Meta estipulada:
-          </span>
-          <span className="inter-w400 indicators-card__value">
-            {CardTexts.amount(indicators.amountGoal)}
-          </span>
+          {column.map((line, at) =>
+            line.kind === 'comparison' ? (
+              <ComparisonLine key={at} line={line.line} size={COLUMN_COMPARISON_SIZE} />
+            ) : (
+              <span key={at} className={line.className}>
+                {line.text}
+              </span>
+            ),
+          )}
         </div>
       </div>
       <div className="indicators-card__rows">

@@ -1,11 +1,11 @@
 import { AppColors } from '../../../../shared/theme/app-colors';
 import { PictureColors } from '../../../../shared/theme/picture-colors';
-
-/** A text and the colour it is drawn in. */
-export interface ColouredText {
-  readonly text: string;
-  readonly color: string;
-}
+import {
+  COLUMN_COMPARISON_SIZE,
+  COLUMN_SIZE,
+  indicatorsColumn,
+  type ColouredText,
+} from './indicators-column';
 
 /** Everything the picture shows: the card's own texts and colours, and the caption under them. */
 export interface IndicatorsPictureContent {
@@ -44,14 +44,6 @@ function heightOf(content: IndicatorsPictureContent): number {
     0,
   );
   return GAUGE_TOP + GAUGE + 24 + rows + 76;
-}
-
-/** The picture's size in pixels. */
-export function indicatorsPictureSize(content: IndicatorsPictureContent): {
-  readonly width: number;
-  readonly height: number;
-} {
-  return { width: WIDTH * SCALE, height: heightOf(content) * SCALE };
 }
 
 const font = (weight: number, size: number) => `${weight} ${size}px Inter, sans-serif`;
@@ -136,14 +128,28 @@ export async function drawIndicatorsPicture(content: IndicatorsPictureContent): 
   const gray = AppColors.graniteGray;
   write(context, content.title, PADDING, 16, { weight: 500, size: 14, color: gray });
   divider(context, 47);
-  // The gauge and the column beside it stand centred together, as on the card.
+  // The gauge and the column beside it stand centred together, as on the card; the column is
+  // the card's own (`indicatorsColumn`), each line where the card's margins put it.
+  const lines = indicatorsColumn(content.amount, content.amountGoal, content.amountComparison).map(
+    (line) =>
+      line.kind === 'text'
+        ? {
+            top: line.pictureTop,
+            text: line.text,
+            weight: line.weight,
+            size: COLUMN_SIZE,
+            color: gray,
+          }
+        : {
+            top: line.pictureTop,
+            text: line.line?.text ?? '',
+            weight: 500,
+            size: COLUMN_COMPARISON_SIZE,
+            color: line.line?.color ?? gray,
+          },
+  );
   const columnWidth = Math.max(
-    ...[
-      { weight: 600, size: 12, text: 'Meta estipulada:' },
-      { weight: 400, size: 12, text: content.amount },
-      { weight: 400, size: 12, text: content.amountGoal },
-      { weight: 500, size: 11, text: content.amountComparison?.text ?? '' },
-    ].map(({ weight, size, text }) => {
+    ...lines.map(({ weight, size, text }) => {
       context.font = font(weight, size);
       return context.measureText(text).width;
     }),
@@ -152,17 +158,11 @@ export async function drawIndicatorsPicture(content: IndicatorsPictureContent): 
   drawGauge(context, content, left);
 
   const column = left + GAUGE + 30;
-  let y = GAUGE_TOP + 8;
-  write(context, 'Valor total:', column, y, { weight: 600, size: 12, color: gray });
-  write(context, content.amount, column, y + 17, { weight: 400, size: 12, color: gray });
-  if (content.amountComparison) {
-    const { text, color } = content.amountComparison;
-    write(context, text, column, y + 32, { weight: 500, size: 11, color });
+  for (const { top, text, ...style } of lines) {
+    if (text !== '') write(context, text, column, GAUGE_TOP + 8 + top, style);
   }
-  write(context, 'Meta estipulada:', column, y + 52, { weight: 600, size: 12, color: gray });
-  write(context, content.amountGoal, column, y + 69, { weight: 400, size: 12, color: gray });
 
-  y = GAUGE_TOP + GAUGE + 24;
+  let y = GAUGE_TOP + GAUGE + 24;
   const end = WIDTH - PADDING;
   for (const row of content.rows) {
     write(context, row.label, PADDING, y, { weight: 600, size: 12, color: gray });

@@ -10,7 +10,7 @@ import {
   publishStorePages,
   type CardFixture,
 } from '../../../../test-support/card-fixtures';
-import { renderWithStore } from '../../../../test-support/render-with-store';
+import { readText, renderWithStore, shownText } from '../../../../test-support/render-with-store';
 import { controllerRankingType } from '../controller/controller-ranking-type';
 import { goalsProvider } from '../controller/goals-controller';
 import {
@@ -94,7 +94,10 @@ describe('RankingCard lines', () => {
     renderWithStore(fixture.store, <RankingCard pageIndex={0} />);
     expect(screen.getByRole('heading', { name: 'Ranking de vendas do dia' })).toBeInTheDocument();
     const first = within(positions()).getAllByRole('button')[0]!;
-    expect(first.textContent).toBe('1° FARMACIA CENTRAL D…R$\u00A01.234,5012.35%');
+    expect(shownText(first)).toBe('1° FARMACIA CENTRAL D…R$\u00A01.234,5012.35%');
+    // A screen reader reads the whole name.
+    expect(readText(first)).toContain('FARMACIA CENTRAL DA PRACA XV');
+    expect(readText(first)).not.toContain('…');
 
     await userEvent.click(button('Ver mais')!);
     await userEvent.click(within(positions()).getAllByRole('button')[6]!);
@@ -113,7 +116,7 @@ describe('RankingCard lines', () => {
       screen.getByRole('heading', { name: 'Ranking de vendas do dia - Loja 003' }),
     ).toBeInTheDocument();
     const line = within(positions()).getByRole('button');
-    expect(line).toHaveTextContent(/^1° MARIA APARECI…R\$/);
+    expect(shownText(line)).toMatch(/^1° MARIA APARECI…R\$/);
     expect(button('Vendedores')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(button('Filiais')!);
     expect(Spinner.isShown()).toBe(false);
