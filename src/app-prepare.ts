@@ -1,8 +1,3 @@
-// The browser halves of the app and network plugins: the plugins would fetch them on first use,
-// which in a browser may be the moment the network is gone. Imported here, they ship in this
-// script, and the plugins' own loaders find them already in.
-import '@capacitor/app/dist/esm/web';
-import '@capacitor/network/dist/esm/web';
 import { createStore } from 'jotai';
 import { startDependencies } from './app/main/inject-dependencies';
 import { revealWrittenLoginScreen } from './app/main/written-login-screen';
