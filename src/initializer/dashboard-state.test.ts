@@ -521,6 +521,10 @@ describe('failures and the screen context', () => {
         expect(value, cell).toBe(before[cell as keyof typeof before]);
       expect(ref.get(refreshFailureProvider)).toBeDefined();
       expect(dataReporter.reports).toHaveLength(load.startsWith('an unreadable') ? 1 : 0);
+      const operation = path === FILIAIS ? 'getFilialReportByFilter' : 'getSellerByFilter';
+      expect(loggedFailures()).toEqual(
+        load.startsWith('an unreadable') ? [] : [`${operation} 503`],
+      );
     },
   );
 
