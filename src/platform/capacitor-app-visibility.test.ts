@@ -58,6 +58,21 @@ describe('CapacitorAppVisibility', () => {
     expect(seen).toEqual([false, true]);
   });
 
+  it('two screens that start watching at once both hear the plugin', async () => {
+    const { app, send } = freshAppPlugin();
+    const visibility = new CapacitorAppVisibility(app);
+    const first: boolean[] = [];
+    const second: boolean[] = [];
+    visibility.watch((visible) => first.push(visible));
+    visibility.watch((visible) => second.push(visible));
+    await vi.waitFor(async () => {
+      first.length = 0;
+      second.length = 0;
+      await send('pause');
+      expect([first, second]).toEqual([[false], [false]]);
+    });
+  });
+
   it('hears nothing once stopped', async () => {
     const { app, send } = freshAppPlugin();
     const { seen, stop } = await watching(app);

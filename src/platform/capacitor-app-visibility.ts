@@ -8,17 +8,26 @@ import type { AppVisibility } from './app-visibility';
  * hide it); in a browser the plugin's web half turns the page's visibility into the same events.
  */
 export class CapacitorAppVisibility implements AppVisibility {
+  // Every listener is added after the last one is in, whoever asks: in a browser the plugin makes
+  // its web half on the first call that finds none, and calls at once each make one, the earlier
+  // listeners then hearing only a half that the plugin no longer uses.
+  private added: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly app: AppPlugin) {}
 
   watch(listener: (visible: boolean) => void): () => void {
-    // One after the other: in a browser the plugin makes its web half on the first call that
-    // finds none, and two calls at once each make one, the first listener then hearing only the
-    // half that the plugin no longer uses.
-    const handles: Promise<PluginListenerHandle[]> = this.app
-      .addListener('pause', () => listener(false))
-      .then(async (paused) => [paused, await this.app.addListener('resume', () => listener(true))]);
+    const handles = Promise.all([
+      this.listen('pause', () => listener(false)),
+      this.listen('resume', () => listener(true)),
+    ]);
     return () => {
       void handles.then((listening) => Promise.all(listening.map((handle) => handle.remove())));
     };
+  }
+
+  private listen(event: 'pause' | 'resume', listener: () => void): Promise<PluginListenerHandle> {
+    const handle = this.added.then(() => this.app.addListener(event, listener));
+    this.added = handle;
+    return handle;
   }
 }
