@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { useFrozenChain } from './support/frozen-chain';
 import { API, clearFaults, injectFault, spinner, type Fault } from './support/login-screen';
 import { currentPage, signIn, watchSpinner } from './support/sign-in';
-import { drag } from './support/touch';
+import { drag, pullUntilTaken } from './support/touch';
 
 // Faults of the demo API during each refresh of the dashboard: the spinner closes, the figures on
 // screen stay as they were, the app keeps working, and the same refresh succeeds once the fault
@@ -129,31 +129,10 @@ async function updatedAt(page: Page): Promise<string> {
   return (await line.innerText()).slice(-5);
 }
 
-/**
- * Pulls until a pull is taken. The refresher takes a pull only at rest, and it comes to rest a
- * moment after the refresh it started has ended; a pull too short for it springs back.
- */
-async function pullUntilTaken(
-  page: Page,
-  refresh: Refresh,
-  shown: () => Promise<number>,
-): Promise<void> {
-  const refresher = page.locator('ion-refresher');
-  const atRest = async () => !(await refresher.getAttribute('class'))?.includes('refresher-active');
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await expect.poll(atRest).toBe(true);
-    await refresh.run(page);
-    // Taken, the refresher stays out until its refresh has put the spinner up; not taken, it is
-    // back at rest with no spinner.
-    await expect.poll(async () => (await shown()) > 0 || (await atRest())).toBe(true);
-    if ((await shown()) > 0) return;
-  }
-}
-
 /** Runs the refresh and waits until its spinner has come and gone. */
 async function refreshBehindSpinner(page: Page, refresh: Refresh): Promise<void> {
   const shown = await watchSpinner(page);
-  if (refresh.gesture) await pullUntilTaken(page, refresh, shown);
+  if (refresh.gesture) await pullUntilTaken(page, async () => (await shown()) > 0);
   else await refresh.run(page);
   await expect.poll(shown).toBeGreaterThan(0);
   await expect(spinner(page)).toHaveCount(0, { timeout: 45_000 });

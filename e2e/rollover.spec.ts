@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { useFrozenChain } from './support/frozen-chain';
 import { API, clearFaults, injectFault, spinner } from './support/login-screen';
 import { currentPage, signIn, watchSpinner } from './support/sign-in';
-import { drag, swipe } from './support/touch';
+import { pullUntilTaken, swipe } from './support/touch';
 
 // An app left open past midnight: the page's clock is set to the evening before the sign-in and
 // moved on to the next day, as the phone's would be.
@@ -17,7 +17,8 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const dayButton = (page: Page) => page.getByRole('button', { name: /^Dia: / });
-const updatedAt = (page: Page) => page.getByText(/^Atualizado (às|em) /);
+// The line on the page; the status region says the same to a screen reader after a refresh.
+const updatedAt = (page: Page) => page.locator('.dashboard-page__updated-at');
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Não foi possível' });
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -30,19 +31,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 /** Pulls the dashboard down until the refresh has put its spinner up, then waits it out. */
 async function pull(page: Page): Promise<void> {
   const shown = await watchSpinner(page);
-  // A pull that lands while the refresher still closes from the last one is not taken.
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await drag(page, { x: 195, y: 260 }, { x: 195, y: 620 }, 20);
-    const taken = await expect
-      .poll(shown, { timeout: 2_000 })
-      .toBeGreaterThan(0)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (taken) break;
-  }
-  await expect.poll(shown).toBeGreaterThan(0);
+  await pullUntilTaken(page, async () => (await shown()) > 0);
   await expect(spinner(page)).toHaveCount(0, { timeout: 45_000 });
 }
 

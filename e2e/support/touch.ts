@@ -72,3 +72,19 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   expect((await restingPage(page)).active).toBe(expected);
   await pageBuilt(page);
 }
+
+/**
+ * Pulls the dashboard down until a pull is taken, as `taken` tells. The refresher takes a pull only
+ * at rest, and it comes to rest a moment after the refresh it started has ended; a pull too short
+ * for it springs back. Taken, the refresher stays out until its refresh has answered `taken`.
+ */
+export async function pullUntilTaken(page: Page, taken: () => Promise<boolean>): Promise<void> {
+  const refresher = page.locator('ion-refresher');
+  const atRest = async () => !(await refresher.getAttribute('class'))?.includes('refresher-active');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await expect.poll(atRest).toBe(true);
+    await drag(page, { x: 195, y: 260 }, { x: 195, y: 620 }, 20);
+    await expect.poll(async () => (await taken()) || (await atRest())).toBe(true);
+    if (await taken()) return;
+  }
+}

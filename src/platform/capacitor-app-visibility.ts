@@ -17,16 +17,16 @@ export class CapacitorAppVisibility implements AppVisibility {
 
   watch(listener: (visible: boolean) => void): () => void {
     const handles = Promise.all([
-      this.listen('pause', () => listener(false)),
-      this.listen('resume', () => listener(true)),
+      this.inTurn(() => this.app.addListener('pause', () => listener(false))),
+      this.inTurn(() => this.app.addListener('resume', () => listener(true))),
     ]);
     return () => {
       void handles.then((listening) => Promise.all(listening.map((handle) => handle.remove())));
     };
   }
 
-  private listen(event: 'pause' | 'resume', listener: () => void): Promise<PluginListenerHandle> {
-    const handle = this.added.then(() => this.app.addListener(event, listener));
+  private inTurn(add: () => Promise<PluginListenerHandle>): Promise<PluginListenerHandle> {
+    const handle = this.added.then(add);
     this.added = handle;
     return handle;
   }
