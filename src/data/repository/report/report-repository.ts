@@ -4,6 +4,7 @@ import type { DailyReportAnalysis } from '../../../domain/entity/report/daily-re
 import { EReportType } from '../../../domain/entity/report/e-report-type';
 import type { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import type { ReportModel } from '../../../domain/entity/report/report-model';
+import type { StoreDaySales } from '../../../domain/entity/indicator/store-day-sales';
 import type { IReportRepository } from '../../../domain/repository/i-report-repository';
 import type { ErrorReporter } from '../../../platform/error-reporter';
 import { asArray, asObject } from '../../../shared/helpers/json-reader';
@@ -123,6 +124,22 @@ export class ReportRepository implements IReportRepository {
     const response = await this.service.getFilialReportByFilter(token, request);
     try {
       return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
+    }
+  }
+
+  /** An extra that fails alone, as the earlier figures do: an unreadable answer gives nothing. */
+  async storeDaySalesReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly StoreDaySales[] | undefined> {
+    const request = ReportMapper.storeDaySalesModel(first, last);
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return ReportMapper.defaultReportToStoreDaySales(readReportRows(response));
     } catch (error) {
       await this.errorReporter.capture(error);
       return undefined;

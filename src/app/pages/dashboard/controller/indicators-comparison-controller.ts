@@ -2,6 +2,11 @@ import { atom } from 'jotai';
 import { DomainConfig } from '../../../../domain/config/domain-config';
 import { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import {
+  MonthProjection,
+  type ProjectionDays,
+} from '../../../../domain/entity/indicator/month-projection';
+import type { StoreDaySales } from '../../../../domain/entity/indicator/store-day-sales';
 import type { Conciliation } from '../../../../domain/entity/report/conciliation';
 import { EReportType } from '../../../../domain/entity/report/e-report-type';
 import { EarlierPeriod } from '../../../../domain/entity/report/earlier-period';
@@ -18,6 +23,8 @@ type Pages = readonly Conciliation[];
 export interface OverviewComparison {
   readonly figures: Indicators;
   readonly earlier: EarlierIndicators;
+  /** Where the running month is heading; nothing for a day, a closed month or a failed load. */
+  readonly projection: number | undefined;
 }
 
 /** Each store page's earlier figures, bound to the store pages they were fetched beside. */
@@ -25,6 +32,8 @@ export interface StorePagesComparison {
   readonly pages: Pages;
   readonly label: string;
   readonly byStore: ReadonlyMap<number, EarlierIndicators>;
+  /** Each store's projection of the running month, when there is one. */
+  readonly projections: ReadonlyMap<number, number>;
 }
 
 const overview = atom<OverviewComparison | undefined>(undefined);
@@ -55,6 +64,23 @@ export function storeEarlier(
   return comparison.byStore.get(code) ?? new EarlierIndicators(comparison.label, 0, 0);
 }
 
+/** The projection of the overview's indicators on screen, as `overviewEarlier` binds its figures. */
+export function overviewProjection(
+  comparison: OverviewComparison | undefined,
+  figures: Indicators,
+): number | undefined {
+  return comparison?.figures === figures ? comparison.projection : undefined;
+}
+
+/** The same for the store page of `code`. */
+export function storeProjection(
+  comparison: StorePagesComparison | undefined,
+  pages: Pages,
+  code: number,
+): number | undefined {
+  return comparison?.pages === pages ? comparison.projections.get(code) : undefined;
+}
+
 /** Binds one refresh's earlier figures to the figures the refresh fetched; see `start`. */
 export interface ComparisonRun {
   /** Hands back `figures` itself: the indicators never wait for their comparison. */
@@ -71,7 +97,11 @@ export class IndicatorsComparisonController {
   private overviewRuns = 0;
   private pageRuns = 0;
 
-  constructor(readonly reportUseCase: IReportUseCase) {}
+  constructor(
+    readonly reportUseCase: IReportUseCase,
+    /** The clock that tells the running month and its whole days. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /**
    * Sends the request at once and returns the run that publishes its figures, through the
@@ -90,6 +120,20 @@ export class IndicatorsComparisonController {
     // Made a step later than the refresh's own requests of the same turn, so that it queues
     // behind them for a connection rather than ahead.
     const stores = Promise.resolve().then(() => this.fetch(ref, date, type));
+    // The month's projection needs each store's days of this month and the month before; sent
+    // beside the earlier figures, and like them its failure only leaves its line out.
+    const days = type === EReportType.month ? MonthProjection.days(date, this.now()) : undefined;
+    const daySales = Promise.resolve().then(() => days && this.fetchDays(ref, days));
+    const project = async (keep: (code: number) => boolean) => {
+      const lines = days && (await daySales);
+      return (
+        lines &&
+        MonthProjection.of(
+          days,
+          lines.filter((line) => keep(line.storeCode)),
+        )
+      );
+    };
     const selected = new Set(codes);
     return {
       forOverview: (figures) => {
@@ -100,7 +144,13 @@ export class IndicatorsComparisonController {
             if (earlier === undefined || run !== this.overviewRuns) return;
             const chosen =
               selected.size === 0 ? earlier : earlier.filter((s) => selected.has(s.branchOfficeId));
-            const comparison = { figures: shown, earlier: EarlierIndicators.sum(label, chosen) };
+            const projection = await project((code) => selected.size === 0 || selected.has(code));
+            if (run !== this.overviewRuns) return;
+            const comparison = {
+              figures: shown,
+              earlier: EarlierIndicators.sum(label, chosen),
+              projection,
+            };
             publish(() => ref.set(overview, comparison));
           },
           // The refresh itself deals with its failed figures; there is nothing to compare.
@@ -117,7 +167,14 @@ export class IndicatorsComparisonController {
             const byStore = new Map(
               earlier.map((store) => [store.branchOfficeId, EarlierIndicators.sum(label, [store])]),
             );
-            publish(() => ref.set(storePages, { pages: shown, label, byStore }));
+            const projections = new Map<number, number>();
+            for (const page of shown) {
+              const code = page.indicators.branchOfficeId;
+              const projection = await project((line) => line === code);
+              if (projection !== undefined) projections.set(code, projection);
+            }
+            if (run !== this.pageRuns) return;
+            publish(() => ref.set(storePages, { pages: shown, label, byStore, projections }));
           },
           () => undefined,
         );
@@ -134,6 +191,24 @@ export class IndicatorsComparisonController {
     try {
       const token = requireAccessToken(ref);
       return await this.reportUseCase.getEarlierStoreIndicators(token, date, type);
+    } catch (error) {
+      await ref.get(errorReporterProvider).capture(error);
+      return undefined;
+    }
+  }
+
+  /** The month before in whole, and the running month's whole days, in one call each. */
+  private async fetchDays(
+    ref: StoreRef,
+    days: ProjectionDays,
+  ): Promise<readonly StoreDaySales[] | undefined> {
+    try {
+      const token = requireAccessToken(ref);
+      const [earlier, current] = await Promise.all([
+        this.reportUseCase.getStoreDaySales(token, days.earlierFirst, days.earlierLast),
+        this.reportUseCase.getStoreDaySales(token, days.first, days.lastWhole),
+      ]);
+      return earlier && current && [...earlier, ...current];
     } catch (error) {
       await ref.get(errorReporterProvider).capture(error);
       return undefined;

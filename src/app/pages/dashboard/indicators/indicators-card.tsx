@@ -9,8 +9,10 @@ import { conciliationBranchOfficeProvider } from '../controller/conciliation-bra
 import {
   overviewComparisonProvider,
   overviewEarlier,
+  overviewProjection,
   storeEarlier,
   storePagesComparisonProvider,
+  storeProjection,
 } from '../controller/indicators-comparison-controller';
 import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
@@ -21,6 +23,7 @@ import { shownFiguresProvider } from '../refresh/shown-figures-provider';
 import { authorizedBranchOfficeProvider } from '../../core/controller/authorized-branch-office-controller';
 import { colorProvider } from './color-provider';
 import { ComparisonLine, comparisonOf } from './comparison-line';
+import { ProjectionLine, projectionTexts } from './projection-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
 import { RowIndicatorsCard } from './row-indicators-card';
@@ -54,10 +57,12 @@ function IndicatorsContent({
   indicators,
   isBranchOfficePage,
   earlier,
+  projection,
 }: {
   indicators: Indicators;
   isBranchOfficePage: boolean;
   earlier: EarlierIndicators | undefined;
+  projection: number | undefined;
 }) {
   const store = useStore();
   const menu = useAtomValue(menuProvider);
@@ -65,6 +70,8 @@ function IndicatorsContent({
   const storeCode = useAtomValue(idIndicatorsBranchOfficeProvider(indicators));
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
   const amountComparison = comparisonOf(earlier, 'amount', indicators.amount);
+  const projected =
+    projection === undefined ? undefined : projectionTexts(projection, indicators.amountGoal);
   const rows = indicatorRows(indicators).map(([label, value]) => {
     const figure = COMPARED[label];
     return {
@@ -99,6 +106,7 @@ function IndicatorsContent({
         amount: CardTexts.amount(indicators.amount),
         amountGoal: CardTexts.amount(indicators.amountGoal),
         amountComparison,
+        projection: projected,
         rows,
       },
       menu,
@@ -124,6 +132,7 @@ function IndicatorsContent({
             {CardTexts.amount(indicators.amount)}
           </span>
           <ComparisonLine line={amountComparison} size={11} />
+          {projected && <ProjectionLine texts={projected} />}
           <span className="inter-w600 indicators-card__label indicators-card__label--goal">
             Meta estipulada:
           </span>
@@ -157,6 +166,7 @@ function PageIndicators({ pageIndex }: { pageIndex: number }) {
         indicators={overview}
         isBranchOfficePage={false}
         earlier={overviewEarlier(overviewComparison, overview)}
+        projection={overviewProjection(overviewComparison, overview)}
       />
     );
   }
@@ -167,6 +177,7 @@ function PageIndicators({ pageIndex }: { pageIndex: number }) {
       indicators={page.indicators}
       isBranchOfficePage
       earlier={storeEarlier(pagesComparison, pages, page.indicators.branchOfficeId)}
+      projection={storeProjection(pagesComparison, pages, page.indicators.branchOfficeId)}
     />
   );
 }
