@@ -73,6 +73,13 @@ export interface IReportRepository {
     last: Date,
   ): Promise<readonly StoreDaySales[] | undefined>;
 
+  /** Each store's indicators from the start of `first` to the end of `last`; nothing when unreadable. */
+  storeIndicatorsReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined>;
+
   periodAnalysisReportGroupByDay(
     token: string,
     date: Date,

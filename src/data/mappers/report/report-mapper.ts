@@ -89,6 +89,12 @@ export class ReportMapper {
     return request([], ReportWindow.days(first, last), true, EGroupDataModel.daily);
   }
 
+  /** Every store the user may see, split by store, not grouped in time, over whole days. */
+  static storeIndicatorsModel(first: Date, last: Date): RequestReportModel {
+    const window = ReportWindow.days(first, last);
+    return RequestReportModel.indicatorsConciliation(window.dtInicial, window.dtFinal);
+  }
+
   static dailyAnalysisToFilialReportModel(
     date: Date,
     storeIds: StoreIds,

@@ -146,6 +146,22 @@ export class ReportRepository implements IReportRepository {
     }
   }
 
+  /** The same extra: each store's indicators over whole days, goals included. */
+  async storeIndicatorsReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined> {
+    const request = ReportMapper.storeIndicatorsModel(first, last);
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
+    }
+  }
+
   periodAnalysisReportGroupByDay(
     token: string,
     date: Date,

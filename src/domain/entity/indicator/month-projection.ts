@@ -1,5 +1,12 @@
 import type { StoreDaySales } from './store-day-sales';
 
+/** Where the month is heading, and the goal of the whole month it is set against. */
+export interface Projection {
+  readonly amount: number;
+  /** The sales goal of the whole month; 0 when there is none. */
+  readonly goal: number;
+}
+
 /** The whole days a projection of the running month is made from, and the month before. */
 export interface ProjectionDays {
   /** The first day of the month before. */

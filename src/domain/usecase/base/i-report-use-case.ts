@@ -38,6 +38,13 @@ export interface IReportUseCase {
     last: Date,
   ): Promise<readonly StoreDaySales[] | undefined>;
 
+  /** Each store's indicators, goals included, over whole days from `first` to `last`. */
+  getStoreIndicators(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined>;
+
   getMonthAnalysisReportGroupByDay: Report<readonly DailyReportAnalysis[]>;
   getMonthAnalysisReportGroupByWeek: Report<readonly PeriodReportAnalysis[]>;
   getMonthAnalysisReportGroupByFortnightly: Report<readonly PeriodReportAnalysis[]>;

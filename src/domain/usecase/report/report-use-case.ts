@@ -117,6 +117,14 @@ export class ReportUseCase implements IReportUseCase {
     return this.repository.storeDaySalesReport(token, first, last);
   }
 
+  getStoreIndicators(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined> {
+    return this.repository.storeIndicatorsReport(token, first, last);
+  }
+
   getMonthAnalysisReportGroupByDay(
     token: string,
     date: Date,

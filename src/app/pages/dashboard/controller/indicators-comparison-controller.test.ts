@@ -30,7 +30,7 @@ describe('IndicatorsComparisonController', () => {
 
     answers[1]!.resolve([makeIndicators({ branchOfficeId: 1, amount: 200, salesCount: 4 })]);
     await vi.waitFor(() =>
-      expect(fixture.store.get(overviewComparisonProvider)?.earlier.amount).toBe(200),
+      expect(fixture.store.get(overviewComparisonProvider)?.earlier?.amount).toBe(200),
     );
     answers[0]!.resolve([makeIndicators({ branchOfficeId: 1, amount: 100, salesCount: 2 })]);
     // Let the older answer run its course before looking again: one task later, whatever its

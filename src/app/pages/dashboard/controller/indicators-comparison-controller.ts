@@ -4,6 +4,7 @@ import { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-i
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
 import {
   MonthProjection,
+  type Projection,
   type ProjectionDays,
 } from '../../../../domain/entity/indicator/month-projection';
 import type { StoreDaySales } from '../../../../domain/entity/indicator/store-day-sales';
@@ -22,18 +23,20 @@ type Pages = readonly Conciliation[];
 /** The overview's earlier figures, bound to the indicators they were fetched beside. */
 export interface OverviewComparison {
   readonly figures: Indicators;
-  readonly earlier: EarlierIndicators;
+  /** Nothing when they failed to load: the projection may still have come. */
+  readonly earlier: EarlierIndicators | undefined;
   /** Where the running month is heading; nothing for a day, a closed month or a failed load. */
-  readonly projection: number | undefined;
+  readonly projection: Projection | undefined;
 }
 
 /** Each store page's earlier figures, bound to the store pages they were fetched beside. */
 export interface StorePagesComparison {
   readonly pages: Pages;
   readonly label: string;
-  readonly byStore: ReadonlyMap<number, EarlierIndicators>;
+  /** Nothing when they failed to load. */
+  readonly byStore: ReadonlyMap<number, EarlierIndicators> | undefined;
   /** Each store's projection of the running month, when there is one. */
-  readonly projections: ReadonlyMap<number, number>;
+  readonly projections: ReadonlyMap<number, Projection>;
 }
 
 const overview = atom<OverviewComparison | undefined>(undefined);
@@ -60,7 +63,7 @@ export function storeEarlier(
   pages: Pages,
   code: number,
 ): EarlierIndicators | undefined {
-  if (comparison?.pages !== pages) return undefined;
+  if (comparison?.pages !== pages || comparison.byStore === undefined) return undefined;
   return comparison.byStore.get(code) ?? new EarlierIndicators(comparison.label, 0, 0);
 }
 
@@ -68,7 +71,7 @@ export function storeEarlier(
 export function overviewProjection(
   comparison: OverviewComparison | undefined,
   figures: Indicators,
-): number | undefined {
+): Projection | undefined {
   return comparison?.figures === figures ? comparison.projection : undefined;
 }
 
@@ -77,7 +80,7 @@ export function storeProjection(
   comparison: StorePagesComparison | undefined,
   pages: Pages,
   code: number,
-): number | undefined {
+): Projection | undefined {
   return comparison?.pages === pages ? comparison.projections.get(code) : undefined;
 }
 
@@ -124,15 +127,17 @@ export class IndicatorsComparisonController {
     // beside the earlier figures, and like them its failure only leaves its line out.
     const days = type === EReportType.month ? MonthProjection.days(date, this.now()) : undefined;
     const daySales = Promise.resolve().then(() => days && this.fetchDays(ref, days));
-    const project = async (keep: (code: number) => boolean) => {
-      const lines = days && (await daySales);
-      return (
-        lines &&
-        MonthProjection.of(
-          days,
-          lines.filter((line) => keep(line.storeCode)),
-        )
+    const project = async (keep: (code: number) => boolean): Promise<Projection | undefined> => {
+      const found = await daySales;
+      if (days === undefined || found === undefined) return undefined;
+      const amount = MonthProjection.of(
+        days,
+        found.lines.filter((line) => keep(line.storeCode)),
       );
+      if (amount === undefined) return undefined;
+      let goal = 0;
+      for (const store of found.stores) if (keep(store.branchOfficeId)) goal += store.amountGoal;
+      return { amount, goal };
     };
     const selected = new Set(codes);
     return {
@@ -140,15 +145,14 @@ export class IndicatorsComparisonController {
         const run = ++this.overviewRuns;
         void figures.then(
           async (shown) => {
-            const earlier = await stores;
-            if (earlier === undefined || run !== this.overviewRuns) return;
-            const chosen =
-              selected.size === 0 ? earlier : earlier.filter((s) => selected.has(s.branchOfficeId));
-            const projection = await project((code) => selected.size === 0 || selected.has(code));
+            const keep = (code: number) => selected.size === 0 || selected.has(code);
+            const [earlier, projection] = await Promise.all([stores, project(keep)]);
             if (run !== this.overviewRuns) return;
+            if (earlier === undefined && projection === undefined) return;
+            const chosen = earlier?.filter((s) => keep(s.branchOfficeId));
             const comparison = {
               figures: shown,
-              earlier: EarlierIndicators.sum(label, chosen),
+              earlier: chosen && EarlierIndicators.sum(label, chosen),
               projection,
             };
             publish(() => ref.set(overview, comparison));
@@ -163,17 +167,22 @@ export class IndicatorsComparisonController {
         void pages.then(
           async (shown) => {
             const earlier = await stores;
-            if (earlier === undefined || run !== this.pageRuns) return;
-            const byStore = new Map(
-              earlier.map((store) => [store.branchOfficeId, EarlierIndicators.sum(label, [store])]),
-            );
-            const projections = new Map<number, number>();
+            const byStore =
+              earlier &&
+              new Map(
+                earlier.map((store) => [
+                  store.branchOfficeId,
+                  EarlierIndicators.sum(label, [store]),
+                ]),
+              );
+            const projections = new Map<number, Projection>();
             for (const page of shown) {
               const code = page.indicators.branchOfficeId;
               const projection = await project((line) => line === code);
               if (projection !== undefined) projections.set(code, projection);
             }
             if (run !== this.pageRuns) return;
+            if (byStore === undefined && projections.size === 0) return;
             publish(() => ref.set(storePages, { pages: shown, label, byStore, projections }));
           },
           () => undefined,
@@ -197,18 +206,24 @@ export class IndicatorsComparisonController {
     }
   }
 
-  /** The month before in whole, and the running month's whole days, in one call each. */
+  /**
+   * The month before in whole and the running month's whole days, store by store and day by day,
+   * and the goals of the whole running month (the month's own indicators carry the goal of its
+   * days so far, not the one the projection is set against).
+   */
   private async fetchDays(
     ref: StoreRef,
     days: ProjectionDays,
-  ): Promise<readonly StoreDaySales[] | undefined> {
+  ): Promise<{ lines: readonly StoreDaySales[]; stores: readonly Indicators[] } | undefined> {
     try {
       const token = requireAccessToken(ref);
-      const [earlier, current] = await Promise.all([
+      const [earlier, current, stores] = await Promise.all([
         this.reportUseCase.getStoreDaySales(token, days.earlierFirst, days.earlierLast),
         this.reportUseCase.getStoreDaySales(token, days.first, days.lastWhole),
+        this.reportUseCase.getStoreIndicators(token, days.first, days.last),
       ]);
-      return earlier && current && [...earlier, ...current];
+      if (!earlier || !current || !stores) return undefined;
+      return { lines: [...earlier, ...current], stores };
     } catch (error) {
       await ref.get(errorReporterProvider).capture(error);
       return undefined;

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import type { Projection } from '../../../../domain/entity/indicator/month-projection';
 import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils';
 import { CardErrorBoundary } from '../common/card-error-boundary';
 import { CardTexts } from '../common/card-texts';
@@ -62,7 +63,7 @@ function IndicatorsContent({
   indicators: Indicators;
   isBranchOfficePage: boolean;
   earlier: EarlierIndicators | undefined;
-  projection: number | undefined;
+  projection: Projection | undefined;
 }) {
   const store = useStore();
   const menu = useAtomValue(menuProvider);
@@ -71,7 +72,7 @@ function IndicatorsContent({
   const title = `Indicadores do ${menu.description}${isBranchOfficePage ? ` - Loja ${storeCode}` : ''}`;
   const amountComparison = comparisonOf(earlier, 'amount', indicators.amount);
   const projected =
-    projection === undefined ? undefined : projectionTexts(projection, indicators.amountGoal);
+    projection === undefined ? undefined : projectionTexts(projection.amount, projection.goal);
   const rows = indicatorRows(indicators).map(([label, value]) => {
     const figure = COMPARED[label];
     return {
