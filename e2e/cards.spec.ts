@@ -62,7 +62,10 @@ async function answerOf(
 // Beside each refresh goes a store-split request for the window the indicators are compared
 // with (8 May for the frozen day, April for its month), which is no ranking.
 const earlierWindow = (body: Record<string, unknown>) =>
-  /^2024-0(5-08|4-01) /.test(String(body.dtInicial));
+  /^2024-0(5-08|4-01) /.test(String(body.dtInicial)) || wholeMonthGoals(body);
+// The month's projection asks for the goals of the whole running month, to its last day.
+const wholeMonthGoals = (body: Record<string, unknown>) =>
+  /^2024-05-31 /.test(String(body.dtFinal));
 const storeRanking = (body: Record<string, unknown>) =>
   body.agruparPorFilial === true && body.tipoGrupoData === 0 && !earlierWindow(body);
 const totals = (body: Record<string, unknown>) =>
