@@ -248,7 +248,9 @@ test('the position and goal dialogs show the line they were opened from', async 
   await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toHaveText(
     squash(
       `${first.nmFilialLista}Meta de vendas da lojaValor Meta${real(first.vlrVendaMeta ?? 0)}` +
-        `Valor Realizado${real(first.vlrVendaLiquida)}Meta Atingida %${whole(goalPercent(first))}%`,
+        `Valor Realizado${real(first.vlrVendaLiquida)}Meta Atingida %${whole(goalPercent(first))}%` +
+        'A projeção do mês, nos indicadores, estende as vendas dos dias já fechados ao mês ' +
+        'inteiro, pesando cada dia pela média do seu dia da semana no mês anterior.',
     ),
   );
 });
