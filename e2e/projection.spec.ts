@@ -85,10 +85,41 @@ test('the running month projects its whole days by their weekdays', async ({ pag
   await expect(card.getByRole('heading')).toHaveText('Indicadores do mês');
   const line = card.getByTestId('projection-line');
   await expect(line).toHaveText(expectedLine());
-  await expect(line).toBeInViewport({ ratio: 1 });
+  // Nothing of it is cut at the card's edge.
+  const [lineBox, cardBox] = await Promise.all([line.boundingBox(), card.boundingBox()]);
+  expect(lineBox!.x + lineBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  expect(await line.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
 
   await swipe(page, 'left');
   const storeCard = indicatorsCard(page);
   await expect(storeCard.getByRole('heading')).toHaveText('Indicadores do mês - Loja 001');
   await expect(storeCard.getByTestId('projection-line')).toHaveText(expectedLine(1));
+});
+
+test('the shared picture carries the projection line', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+    const written: string[] = [];
+    (window as unknown as { written: string[] }).written = written;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      written.push(text);
+      return fillText.call(this, text, ...rest);
+    };
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Vendas do mês' }).click();
+  const card = indicatorsCard(page);
+  const expected = expectedLine();
+  await expect(card.getByTestId('projection-line')).toHaveText(expected);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    card.getByRole('button', { name: 'Compartilhar indicadores' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('indicadores-2024-05.png');
+  const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
+  const [amount, share] = expected.split(/ (?=\()/);
+  expect(written).toEqual(expect.arrayContaining([amount, share]));
 });
