@@ -62,7 +62,10 @@ async function answerOf(
 // Beside each refresh goes a store-split request for the window the indicators are compared
 // with (8 May for the frozen day, April for its month), which is no ranking.
 const earlierWindow = (body: Record<string, unknown>) =>
-  /^2024-0(5-08|4-01) /.test(String(body.dtInicial));
+  /^2024-0(5-08|4-01) /.test(String(body.dtInicial)) || wholeMonthGoals(body);
+// The month's projection asks for the goals of the whole running month, to its last day.
+const wholeMonthGoals = (body: Record<string, unknown>) =>
+  /^2024-05-31 /.test(String(body.dtFinal));
 const storeRanking = (body: Record<string, unknown>) =>
   body.agruparPorFilial === true && body.tipoGrupoData === 0 && !earlierWindow(body);
 const totals = (body: Record<string, unknown>) =>
@@ -253,7 +256,9 @@ test('the position and goal dialogs show the line they were opened from', async 
   await expect(page.getByRole('dialog', { name: 'Meta de vendas da loja' })).toHaveText(
     squash(
       `${first.nmFilialLista}Meta de vendas da lojaValor Meta${real(first.vlrVendaMeta ?? 0)}` +
-        `Valor Realizado${real(first.vlrVendaLiquida)}Meta Atingida %${whole(goalPercent(first))}%`,
+        `Valor Realizado${real(first.vlrVendaLiquida)}Meta Atingida %${whole(goalPercent(first))}%` +
+        'A projeção do mês, nos indicadores, estende as vendas dos dias já fechados ao mês ' +
+        'inteiro, pesando cada dia pela média do seu dia da semana no mês anterior.',
     ),
   );
 });

@@ -16,8 +16,13 @@ function watchEarlierWindow(page: Page, startsWith: string): () => { day: string
   let end: string | undefined;
   page.on('request', (request) => {
     if (!request.url().endsWith('/Vendas/filiais')) return;
-    const body = request.postDataJSON() as { dtInicial: string; dtFinal: string };
-    if (body.dtInicial.startsWith(startsWith)) end = body.dtFinal;
+    const body = request.postDataJSON() as {
+      dtInicial: string;
+      dtFinal: string;
+      tipoGrupoData: number;
+    };
+    // The month's projection asks for the month before too, day by day.
+    if (body.dtInicial.startsWith(startsWith) && body.tipoGrupoData === 0) end = body.dtFinal;
   });
   return () => {
     if (end === undefined) throw new Error(`No window from ${startsWith} was asked for`);

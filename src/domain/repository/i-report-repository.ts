@@ -3,6 +3,7 @@ import type { DailyReportAnalysis } from '../entity/report/daily-report-analysis
 import type { EReportType } from '../entity/report/e-report-type';
 import type { PeriodReportAnalysis } from '../entity/report/period-report-analysis';
 import type { ReportModel } from '../entity/report/report-model';
+import type { StoreDaySales } from '../entity/indicator/store-day-sales';
 
 /**
  * Store and seller sales reports, conciliation and period analysis. A failed request rejects; an
@@ -60,6 +61,23 @@ export interface IReportRepository {
     date: Date,
     token: string,
     type: EReportType,
+  ): Promise<readonly Indicators[] | undefined>;
+
+  /**
+   * Each store's net sales of each day from `first` to `last`, every store the user may see;
+   * nothing when the answer cannot be read.
+   */
+  storeDaySalesReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly StoreDaySales[] | undefined>;
+
+  /** Each store's indicators from the start of `first` to the end of `last`; nothing when unreadable. */
+  storeIndicatorsReport(
+    token: string,
+    first: Date,
+    last: Date,
   ): Promise<readonly Indicators[] | undefined>;
 
   periodAnalysisReportGroupByDay(

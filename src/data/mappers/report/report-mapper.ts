@@ -5,6 +5,7 @@ import { EarlierPeriod } from '../../../domain/entity/report/earlier-period';
 import { EWeekDay } from '../../../domain/entity/report/e-week-day';
 import { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import { ReportModel } from '../../../domain/entity/report/report-model';
+import { StoreDaySales } from '../../../domain/entity/indicator/store-day-sales';
 import { DateFormatError, DateHelper } from '../../../shared/helpers/date-helper';
 import type { DefaultReportModel } from '../../model/report/default-report-model';
 import { ECostType } from '../../model/report/e-cost-type';
@@ -80,6 +81,17 @@ export class ReportMapper {
 
   private static _monthToIndicatorsConciliationModel(date: Date, now: Date): RequestReportModel {
     const window = ReportWindow.month(date, now);
+    return RequestReportModel.indicatorsConciliation(window.dtInicial, window.dtFinal);
+  }
+
+  /** Every store the user may see, split by store and by day, over whole days. */
+  static storeDaySalesModel(first: Date, last: Date): RequestReportModel {
+    return request([], ReportWindow.days(first, last), true, EGroupDataModel.daily);
+  }
+
+  /** Every store the user may see, split by store, not grouped in time, over whole days. */
+  static storeIndicatorsModel(first: Date, last: Date): RequestReportModel {
+    const window = ReportWindow.days(first, last);
     return RequestReportModel.indicatorsConciliation(window.dtInicial, window.dtFinal);
   }
 
@@ -177,6 +189,13 @@ export class ReportMapper {
   static defaultReportToFilialConciliationIndicators(rows: Rows): readonly Indicators[] {
     const indicators = rows.map((row) => ReportMapper.defaultReportToFilialIndicators(row));
     return Object.freeze(indicators.sort((a, b) => a.branchOfficeId - b.branchOfficeId));
+  }
+
+  /** One entry per row: a store's net sales of one day. */
+  static defaultReportToStoreDaySales(rows: Rows): readonly StoreDaySales[] {
+    return Object.freeze(
+      rows.map((row) => new StoreDaySales(row.cdFilial ?? 0, saleDate(row), netSales(row))),
+    );
   }
 
   /** One entry per row, in the answer's order. */

@@ -42,6 +42,11 @@ export class ReportWindow {
     return new ReportWindow(startOfDay(period.firstDay), last);
   }
 
+  /** Whole calendar days, from the start of `first` to the end of `last`. */
+  static days(first: Date, last: Date): ReportWindow {
+    return new ReportWindow(startOfDay(first), endOfDay(last));
+  }
+
   /**
    * The whole weeks of the month and the whole week before them, which is the base of the first:
    * from that week's Sunday to now in the running month, otherwise to the end of the Saturday of

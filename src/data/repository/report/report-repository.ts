@@ -4,6 +4,7 @@ import type { DailyReportAnalysis } from '../../../domain/entity/report/daily-re
 import { EReportType } from '../../../domain/entity/report/e-report-type';
 import type { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
 import type { ReportModel } from '../../../domain/entity/report/report-model';
+import type { StoreDaySales } from '../../../domain/entity/indicator/store-day-sales';
 import type { IReportRepository } from '../../../domain/repository/i-report-repository';
 import type { ErrorReporter } from '../../../platform/error-reporter';
 import { asArray, asObject } from '../../../shared/helpers/json-reader';
@@ -120,6 +121,38 @@ export class ReportRepository implements IReportRepository {
     type: EReportType,
   ): Promise<readonly Indicators[] | undefined> {
     const request = ReportMapper.earlierIndicatorsConciliationModel(date, type, this.now());
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
+    }
+  }
+
+  /** An extra that fails alone, as the earlier figures do: an unreadable answer gives nothing. */
+  async storeDaySalesReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly StoreDaySales[] | undefined> {
+    const request = ReportMapper.storeDaySalesModel(first, last);
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return ReportMapper.defaultReportToStoreDaySales(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
+    }
+  }
+
+  /** The same extra: each store's indicators over whole days, goals included. */
+  async storeIndicatorsReport(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined> {
+    const request = ReportMapper.storeIndicatorsModel(first, last);
     const response = await this.service.getFilialReportByFilter(token, request);
     try {
       return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));

@@ -1,4 +1,5 @@
 import type { Indicators } from '../../entity/indicator/indicators';
+import type { StoreDaySales } from '../../entity/indicator/store-day-sales';
 import type { Conciliation } from '../../entity/report/conciliation';
 import type { EReportType } from '../../entity/report/e-report-type';
 import type { DailyReportAnalysis } from '../../entity/report/daily-report-analysis';
@@ -28,6 +29,20 @@ export interface IReportUseCase {
     token: string,
     date: Date,
     type: EReportType,
+  ): Promise<readonly Indicators[] | undefined>;
+
+  /** Each store's net sales of each whole day from `first` to `last`. */
+  getStoreDaySales(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly StoreDaySales[] | undefined>;
+
+  /** Each store's indicators, goals included, over whole days from `first` to `last`. */
+  getStoreIndicators(
+    token: string,
+    first: Date,
+    last: Date,
   ): Promise<readonly Indicators[] | undefined>;
 
   getMonthAnalysisReportGroupByDay: Report<readonly DailyReportAnalysis[]>;

@@ -4,6 +4,7 @@ import type { DailyReportAnalysis } from '../../entity/report/daily-report-analy
 import { EReportType } from '../../entity/report/e-report-type';
 import type { PeriodReportAnalysis } from '../../entity/report/period-report-analysis';
 import { ReportModel } from '../../entity/report/report-model';
+import type { StoreDaySales } from '../../entity/indicator/store-day-sales';
 import type { IReportRepository } from '../../repository/i-report-repository';
 import type { IReportUseCase } from '../base/i-report-use-case';
 
@@ -106,6 +107,22 @@ export class ReportUseCase implements IReportUseCase {
     type: EReportType,
   ): Promise<readonly Indicators[] | undefined> {
     return this.repository.earlierIndicatorsConciliationReport(date, token, type);
+  }
+
+  getStoreDaySales(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly StoreDaySales[] | undefined> {
+    return this.repository.storeDaySalesReport(token, first, last);
+  }
+
+  getStoreIndicators(
+    token: string,
+    first: Date,
+    last: Date,
+  ): Promise<readonly Indicators[] | undefined> {
+    return this.repository.storeIndicatorsReport(token, first, last);
   }
 
   getMonthAnalysisReportGroupByDay(

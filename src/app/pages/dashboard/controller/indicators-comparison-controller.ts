@@ -2,6 +2,12 @@ import { atom } from 'jotai';
 import { DomainConfig } from '../../../../domain/config/domain-config';
 import { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import {
+  MonthProjection,
+  type Projection,
+  type ProjectionDays,
+} from '../../../../domain/entity/indicator/month-projection';
+import type { StoreDaySales } from '../../../../domain/entity/indicator/store-day-sales';
 import type { Conciliation } from '../../../../domain/entity/report/conciliation';
 import { EReportType } from '../../../../domain/entity/report/e-report-type';
 import { EarlierPeriod } from '../../../../domain/entity/report/earlier-period';
@@ -17,14 +23,20 @@ type Pages = readonly Conciliation[];
 /** The overview's earlier figures, bound to the indicators they were fetched beside. */
 export interface OverviewComparison {
   readonly figures: Indicators;
-  readonly earlier: EarlierIndicators;
+  /** Nothing when they failed to load: the projection may still have come. */
+  readonly earlier: EarlierIndicators | undefined;
+  /** Where the running month is heading; nothing for a day, a closed month or a failed load. */
+  readonly projection: Projection | undefined;
 }
 
 /** Each store page's earlier figures, bound to the store pages they were fetched beside. */
 export interface StorePagesComparison {
   readonly pages: Pages;
   readonly label: string;
-  readonly byStore: ReadonlyMap<number, EarlierIndicators>;
+  /** Nothing when they failed to load. */
+  readonly byStore: ReadonlyMap<number, EarlierIndicators> | undefined;
+  /** Each store's projection of the running month, when there is one. */
+  readonly projections: ReadonlyMap<number, Projection>;
 }
 
 const overview = atom<OverviewComparison | undefined>(undefined);
@@ -51,8 +63,25 @@ export function storeEarlier(
   pages: Pages,
   code: number,
 ): EarlierIndicators | undefined {
-  if (comparison?.pages !== pages) return undefined;
+  if (comparison?.pages !== pages || comparison.byStore === undefined) return undefined;
   return comparison.byStore.get(code) ?? new EarlierIndicators(comparison.label, 0, 0);
+}
+
+/** The projection of the overview's indicators on screen, as `overviewEarlier` binds its figures. */
+export function overviewProjection(
+  comparison: OverviewComparison | undefined,
+  figures: Indicators,
+): Projection | undefined {
+  return comparison?.figures === figures ? comparison.projection : undefined;
+}
+
+/** The same for the store page of `code`. */
+export function storeProjection(
+  comparison: StorePagesComparison | undefined,
+  pages: Pages,
+  code: number,
+): Projection | undefined {
+  return comparison?.pages === pages ? comparison.projections.get(code) : undefined;
 }
 
 /** Binds one refresh's earlier figures to the figures the refresh fetched; see `start`. */
@@ -71,7 +100,11 @@ export class IndicatorsComparisonController {
   private overviewRuns = 0;
   private pageRuns = 0;
 
-  constructor(readonly reportUseCase: IReportUseCase) {}
+  constructor(
+    readonly reportUseCase: IReportUseCase,
+    /** The clock that tells the running month and its whole days. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /**
    * Sends the request at once and returns the run that publishes its figures, through the
@@ -90,17 +123,38 @@ export class IndicatorsComparisonController {
     // Made a step later than the refresh's own requests of the same turn, so that it queues
     // behind them for a connection rather than ahead.
     const stores = Promise.resolve().then(() => this.fetch(ref, date, type));
+    // The month's projection needs each store's days of this month and the month before; sent
+    // beside the earlier figures, and like them its failure only leaves its line out.
+    const days = type === EReportType.month ? MonthProjection.days(date, this.now()) : undefined;
+    const daySales = Promise.resolve().then(() => days && this.fetchDays(ref, days));
+    const project = async (keep: (code: number) => boolean): Promise<Projection | undefined> => {
+      const found = await daySales;
+      if (days === undefined || found === undefined) return undefined;
+      const amount = MonthProjection.of(
+        days,
+        found.lines.filter((line) => keep(line.storeCode)),
+      );
+      if (amount === undefined) return undefined;
+      let goal = 0;
+      for (const store of found.stores) if (keep(store.branchOfficeId)) goal += store.amountGoal;
+      return { amount, goal };
+    };
     const selected = new Set(codes);
     return {
       forOverview: (figures) => {
         const run = ++this.overviewRuns;
         void figures.then(
           async (shown) => {
-            const earlier = await stores;
-            if (earlier === undefined || run !== this.overviewRuns) return;
-            const chosen =
-              selected.size === 0 ? earlier : earlier.filter((s) => selected.has(s.branchOfficeId));
-            const comparison = { figures: shown, earlier: EarlierIndicators.sum(label, chosen) };
+            const keep = (code: number) => selected.size === 0 || selected.has(code);
+            const [earlier, projection] = await Promise.all([stores, project(keep)]);
+            if (run !== this.overviewRuns) return;
+            if (earlier === undefined && projection === undefined) return;
+            const chosen = earlier?.filter((s) => keep(s.branchOfficeId));
+            const comparison = {
+              figures: shown,
+              earlier: chosen && EarlierIndicators.sum(label, chosen),
+              projection,
+            };
             publish(() => ref.set(overview, comparison));
           },
           // The refresh itself deals with its failed figures; there is nothing to compare.
@@ -113,11 +167,23 @@ export class IndicatorsComparisonController {
         void pages.then(
           async (shown) => {
             const earlier = await stores;
-            if (earlier === undefined || run !== this.pageRuns) return;
-            const byStore = new Map(
-              earlier.map((store) => [store.branchOfficeId, EarlierIndicators.sum(label, [store])]),
-            );
-            publish(() => ref.set(storePages, { pages: shown, label, byStore }));
+            const byStore =
+              earlier &&
+              new Map(
+                earlier.map((store) => [
+                  store.branchOfficeId,
+                  EarlierIndicators.sum(label, [store]),
+                ]),
+              );
+            const projections = new Map<number, Projection>();
+            for (const page of shown) {
+              const code = page.indicators.branchOfficeId;
+              const projection = await project((line) => line === code);
+              if (projection !== undefined) projections.set(code, projection);
+            }
+            if (run !== this.pageRuns) return;
+            if (byStore === undefined && projections.size === 0) return;
+            publish(() => ref.set(storePages, { pages: shown, label, byStore, projections }));
           },
           () => undefined,
         );
@@ -134,6 +200,30 @@ export class IndicatorsComparisonController {
     try {
       const token = requireAccessToken(ref);
       return await this.reportUseCase.getEarlierStoreIndicators(token, date, type);
+    } catch (error) {
+      await ref.get(errorReporterProvider).capture(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The month before in whole and the running month's whole days, store by store and day by day,
+   * and the goals of the whole running month (the month's own indicators carry the goal of its
+   * days so far, not the one the projection is set against).
+   */
+  private async fetchDays(
+    ref: StoreRef,
+    days: ProjectionDays,
+  ): Promise<{ lines: readonly StoreDaySales[]; stores: readonly Indicators[] } | undefined> {
+    try {
+      const token = requireAccessToken(ref);
+      const [earlier, current, stores] = await Promise.all([
+        this.reportUseCase.getStoreDaySales(token, days.earlierFirst, days.earlierLast),
+        this.reportUseCase.getStoreDaySales(token, days.first, days.lastWhole),
+        this.reportUseCase.getStoreIndicators(token, days.first, days.last),
+      ]);
+      if (!earlier || !current || !stores) return undefined;
+      return { lines: [...earlier, ...current], stores };
     } catch (error) {
       await ref.get(errorReporterProvider).capture(error);
       return undefined;

@@ -31,6 +31,11 @@ function GoalBar({ goalPercent }: { goalPercent: number }) {
   );
 }
 
+/** How the indicators' projection of the month is made, told beside the goal it is set against. */
+export const PROJECTION_METHOD =
+  'A projeção do mês, nos indicadores, estende as vendas dos dias já fechados ao mês inteiro, ' +
+  'pesando cada dia pela média do seu dia da semana no mês anterior.';
+
 function GoalDetail({ goals, seller }: { goals: Goals; seller: boolean }) {
   return (
     <div className="goal-detail">
@@ -50,6 +55,7 @@ function GoalDetail({ goals, seller }: { goals: Goals; seller: boolean }) {
       </div>
       <p className="inter-w500 goal-detail__text goal-detail__bar-title">Meta Atingida %</p>
       <GoalBar goalPercent={goals.goalPercent} />
+      <p className="inter-w400 goal-detail__method">{PROJECTION_METHOD}</p>
     </div>
   );
 }

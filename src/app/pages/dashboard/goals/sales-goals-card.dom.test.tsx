@@ -16,7 +16,7 @@ import {
   paginatorGoalsSizeController,
   paginatorGoalsSizeProvider,
 } from '../controller/paginator-goals-size-controller';
-import { goalBarWidth } from './info-goals';
+import { goalBarWidth, PROJECTION_METHOD } from './info-goals';
 import { SalesGoalsCard } from './sales-goals-card';
 
 let fixture: CardFixture;
@@ -126,7 +126,8 @@ describe('SalesGoalsCard store page', () => {
     const dialog = screen.getByRole('dialog', { name: 'Meta de vendas da loja' });
     expect(dialog.textContent).toBe(
       'MARIA APARECIDA DOS SANTOSLOJA 1Meta de vendas da lojaValor MetaR$\u00A0100,00' +
-        'Valor RealizadoR$\u00A084,70Meta Atingida %85%',
+        'Valor RealizadoR$\u00A084,70Meta Atingida %85%' +
+        PROJECTION_METHOD,
     );
     expect(within(dialog).getByTestId('goal-bar')).toHaveStyle({
       backgroundColor: '#E59205',

@@ -1,6 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
+import { Fragment } from 'react';
 import type { EarlierIndicators } from '../../../../domain/entity/indicator/earlier-indicators';
 import type { Indicators } from '../../../../domain/entity/indicator/indicators';
+import type { Projection } from '../../../../domain/entity/indicator/month-projection';
 import { NumberFormatUtils } from '../../../../shared/utils/number-format-utils';
 import { CardErrorBoundary } from '../common/card-error-boundary';
 import { CardTexts } from '../common/card-texts';
@@ -9,8 +11,10 @@ import { conciliationBranchOfficeProvider } from '../controller/conciliation-bra
 import {
   overviewComparisonProvider,
   overviewEarlier,
+  overviewProjection,
   storeEarlier,
   storePagesComparisonProvider,
+  storeProjection,
 } from '../controller/indicators-comparison-controller';
 import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
@@ -21,6 +25,7 @@ import { shownFiguresProvider } from '../refresh/shown-figures-provider';
 import { authorizedBranchOfficeProvider } from '../../core/controller/authorized-branch-office-controller';
 import { colorProvider } from './color-provider';
 import { ComparisonLine, comparisonOf } from './comparison-line';
+import { ProjectionLine, projectionTexts } from './projection-line';
 import { GoalGauge } from './goal-gauge';
 import { idIndicatorsBranchOfficeProvider } from './id-indicators-branch-office-provider';
 import { COLUMN_COMPARISON_SIZE, indicatorsColumn } from './indicators-column';
@@ -55,10 +60,12 @@ function IndicatorsContent({
   indicators,
   isBranchOfficePage,
   earlier,
+  projection,
 }: {
   indicators: Indicators;
   isBranchOfficePage: boolean;
   earlier: EarlierIndicators | undefined;
+  projection: Projection | undefined;
 }) {
   const store = useStore();
   const menu = useAtomValue(menuProvider);
@@ -71,6 +78,8 @@ function IndicatorsContent({
     CardTexts.amount(indicators.amountGoal),
     amountComparison,
   );
+  const projected =
+    projection === undefined ? undefined : projectionTexts(projection.amount, projection.goal);
   const rows = indicatorRows(indicators).map(([label, value]) => {
     const figure = COMPARED[label];
     return {
@@ -105,6 +114,7 @@ function IndicatorsContent({
         amount: CardTexts.amount(indicators.amount),
         amountGoal: CardTexts.amount(indicators.amountGoal),
         amountComparison,
+        projection: projected,
         rows,
       },
       menu,
@@ -127,7 +137,10 @@ function IndicatorsContent({
         <div className="indicators-card__amounts">
           {column.map((line, at) =>
             line.kind === 'comparison' ? (
-              <ComparisonLine key={at} line={line.line} size={COLUMN_COMPARISON_SIZE} />
+              <Fragment key={at}>
+                <ComparisonLine line={line.line} size={COLUMN_COMPARISON_SIZE} />
+                {projected && <ProjectionLine texts={projected} />}
+              </Fragment>
             ) : (
               <span key={at} className={line.className}>
                 {line.text}
@@ -161,6 +174,7 @@ function PageIndicators({ pageIndex }: { pageIndex: number }) {
         indicators={overview}
         isBranchOfficePage={false}
         earlier={overviewEarlier(overviewComparison, overview)}
+        projection={overviewProjection(overviewComparison, overview)}
       />
     );
   }
@@ -171,6 +185,7 @@ function PageIndicators({ pageIndex }: { pageIndex: number }) {
       indicators={page.indicators}
       isBranchOfficePage
       earlier={storeEarlier(pagesComparison, pages, page.indicators.branchOfficeId)}
+      projection={storeProjection(pagesComparison, pages, page.indicators.branchOfficeId)}
     />
   );
 }

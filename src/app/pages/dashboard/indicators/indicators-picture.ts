@@ -16,6 +16,8 @@ export interface IndicatorsPictureContent {
   readonly amount: string;
   readonly amountGoal: string;
   readonly amountComparison: ColouredText | undefined;
+  /** The month's projection, drawn across the picture under the gauge. */
+  readonly projection?: { readonly text: string; readonly goal: ColouredText | undefined };
   readonly rows: readonly {
     readonly label: string;
     readonly value: string;
@@ -36,6 +38,7 @@ const GAUGE = 93;
 const GAUGE_TOP = 48 + 29;
 const ROW_HEIGHT = 22;
 const BELOW_HEIGHT = 13;
+const PROJECTION_HEIGHT = 20;
 
 /** The picture's height: the card's rows, every comparison line kept in place, and the caption. */
 function heightOf(content: IndicatorsPictureContent): number {
@@ -43,8 +46,11 @@ function heightOf(content: IndicatorsPictureContent): number {
     (sum, row) => sum + ROW_HEIGHT + (row.compared ? BELOW_HEIGHT : 0),
     0,
   );
-  return GAUGE_TOP + GAUGE + 24 + rows + 76;
+  return GAUGE_TOP + GAUGE + 24 + projectionHeight(content) + rows + 76;
 }
+
+const projectionHeight = (content: IndicatorsPictureContent) =>
+  content.projection ? PROJECTION_HEIGHT : 0;
 
 const font = (weight: number, size: number) => `${weight} ${size}px Inter, sans-serif`;
 
@@ -102,6 +108,24 @@ function drawGauge(
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillText(content.goalText, x, y);
+}
+
+/** The projection and its share of the goal, centred on one line. */
+function drawProjection(
+  context: CanvasRenderingContext2D,
+  projection: NonNullable<IndicatorsPictureContent['projection']>,
+  y: number,
+): void {
+  const style = { weight: 500, size: 11 };
+  context.font = font(style.weight, style.size);
+  const goal = projection.goal ? ` ${projection.goal.text}` : '';
+  const width = context.measureText(projection.text + goal).width;
+  const left = (WIDTH - width) / 2;
+  write(context, projection.text, left, y, { ...style, color: AppColors.graniteGray });
+  if (projection.goal) {
+    const after = left + context.measureText(`${projection.text} `).width;
+    write(context, projection.goal.text, after, y, { ...style, color: projection.goal.color });
+  }
 }
 
 function divider(context: CanvasRenderingContext2D, y: number): void {
@@ -163,6 +187,10 @@ export async function drawIndicatorsPicture(content: IndicatorsPictureContent): 
   }
 
   let y = GAUGE_TOP + GAUGE + 24;
+  if (content.projection) {
+    drawProjection(context, content.projection, y);
+    y += projectionHeight(content);
+  }
   const end = WIDTH - PADDING;
   for (const row of content.rows) {
     write(context, row.label, PADDING, y, { weight: 600, size: 12, color: gray });

@@ -4,6 +4,11 @@ import { runCardAction } from '../common/card-action';
 import { useCardContext } from '../common/card-context';
 import { CardErrorBoundary } from '../common/card-error-boundary';
 import { DashboardCard } from '../common/dashboard-card';
+import { dayAnalysisSheet, periodAnalysisSheet, sheetFileName } from '../common/card-sheets';
+import { exportSheet } from '../common/export-sheet';
+import { ExportSheetButton } from '../common/export-sheet-button';
+import { monthSelectedProvider } from '../controller/month-selected-provider';
+import { shownFiguresProvider } from '../refresh/shown-figures-provider';
 import { LessPaginatorButton } from '../common/less-paginator-button';
 import { usePageStoreIds } from '../common/use-page-store-ids';
 import { listDailyAnalysisProvider } from '../controller/daily-analysis-controller';
@@ -45,6 +50,19 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
           ),
     );
   };
+
+  const exportLines = () => {
+    const month = store.get(shownFiguresProvider)?.month ?? store.get(monthSelectedProvider);
+    const [kind, text] =
+      selected === EAnalysisPeriod.day
+        ? ['analise-dias', dayAnalysisSheet(days, month)]
+        : [
+            selected === EAnalysisPeriod.week ? 'analise-semanas' : 'analise-quinzenas',
+            periodAnalysisSheet(periods, month),
+          ];
+    void exportSheet(store, { name: sheetFileName(kind, month, false), title: CARD_NAME, text });
+  };
+  const lineCount = selected === EAnalysisPeriod.day ? days.length : periods.length;
 
   return (
     <DashboardCard title="Análise por períodos" className="dashboard-card--choices">
@@ -102,6 +120,9 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
             </li>
           ))}
         </ul>
+      )}
+      {selected !== EAnalysisPeriod.unselected && lineCount > 0 && (
+        <ExportSheetButton onExport={exportLines} />
       )}
       {selected === EAnalysisPeriod.unselected ? (
         <p className="inter-w400 card-prompt">{PERIOD_PROMPT}</p>
