@@ -348,18 +348,20 @@ describe('a sign-in that succeeds', () => {
     await ref.get(preferencesControllerProvider).setSmartLoginPreference(true);
     let finishClearing: (cleared: boolean) => void = () => {};
     const cleared = new Promise<boolean>((resolve) => {
-      finishClearing = resolve;
+      // Written down beside the screen's moves: a move made before the emptying ended comes first.
+      finishClearing = (done) => {
+        screen.seen.push('emptied');
+        resolve(done);
+      };
     });
     const signingIn = signIn({ cleared });
     await vi.waitFor(() => expect(requestsTo(REGISTRY)).toHaveLength(1), PATIENCE);
-    // The first figures are in: only the emptying holds the sign-in back now. One task later,
-    // whatever their arrival set off has run.
+    // The first figures are in: only the emptying holds the sign-in back now.
     await vi.waitFor(() => expect(ref.get(shownFiguresProvider)).toBeDefined(), PATIENCE);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.seen).toEqual([]);
     finishClearing(false);
     await signingIn;
-    expect(screen.seen).toEqual(['replace /local/auth/preference']);
+    expect(screen.seen).toEqual(['emptied', 'replace /local/auth/preference']);
   });
 });
 

@@ -37,8 +37,8 @@ describe('IndicatorsComparisonController', () => {
       expect(fixture.store.get(overviewComparisonProvider)?.earlier?.amount).toBe(200),
     );
     answers[0]!.resolve([makeIndicators({ branchOfficeId: 1, amount: 100, salesCount: 2 })]);
-    // Let the older answer run its course before looking again: one task later, whatever its
-    // arrival set off has run.
+    // A dropped answer leaves nothing to wait for: the check looks one task after it came, when
+    // whatever its arrival set off has run.
     await answers[0]!.promise;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fixture.store.get(overviewComparisonProvider)?.earlier).toMatchObject({
