@@ -115,51 +115,39 @@ export class ReportRepository implements IReportRepository {
    * The store indicators of the window the period is compared with. The comparison is an extra
    * that fails alone: an answer that cannot be read is reported and gives nothing, not a failure.
    */
-  async earlierIndicatorsConciliationReport(
+  earlierIndicatorsConciliationReport(
     date: Date,
     token: string,
     type: EReportType,
   ): Promise<readonly Indicators[] | undefined> {
     const request = ReportMapper.earlierIndicatorsConciliationModel(date, type, this.now());
-    const response = await this.service.getFilialReportByFilter(token, request);
-    try {
-      return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
-    } catch (error) {
-      await this.errorReporter.capture(error);
-      return undefined;
-    }
+    return this.fetchExtra(token, request, (rows) =>
+      ReportMapper.defaultReportToFilialConciliationIndicators(rows),
+    );
   }
 
   /** An extra that fails alone, as the earlier figures do: an unreadable answer gives nothing. */
-  async storeDaySalesReport(
+  storeDaySalesReport(
     token: string,
     first: Date,
     last: Date,
   ): Promise<readonly StoreDaySales[] | undefined> {
     const request = ReportMapper.storeDaySalesModel(first, last);
-    const response = await this.service.getFilialReportByFilter(token, request);
-    try {
-      return ReportMapper.defaultReportToStoreDaySales(readReportRows(response));
-    } catch (error) {
-      await this.errorReporter.capture(error);
-      return undefined;
-    }
+    return this.fetchExtra(token, request, (rows) =>
+      ReportMapper.defaultReportToStoreDaySales(rows),
+    );
   }
 
   /** The same extra: each store's indicators over whole days, goals included. */
-  async storeIndicatorsReport(
+  storeIndicatorsReport(
     token: string,
     first: Date,
     last: Date,
   ): Promise<readonly Indicators[] | undefined> {
     const request = ReportMapper.storeIndicatorsModel(first, last);
-    const response = await this.service.getFilialReportByFilter(token, request);
-    try {
-      return ReportMapper.defaultReportToFilialConciliationIndicators(readReportRows(response));
-    } catch (error) {
-      await this.errorReporter.capture(error);
-      return undefined;
-    }
+    return this.fetchExtra(token, request, (rows) =>
+      ReportMapper.defaultReportToFilialConciliationIndicators(rows),
+    );
   }
 
   periodAnalysisReportGroupByDay(
@@ -218,6 +206,24 @@ export class ReportRepository implements IReportRepository {
     } catch (error) {
       await this.errorReporter.capture(error);
       throw error;
+    }
+  }
+
+  /**
+   * A store report for an extra that fails alone: the request's own failure goes up, an answer
+   * that cannot be read is reported and gives nothing.
+   */
+  private async fetchExtra<T>(
+    token: string,
+    request: RequestReportModel,
+    map: (rows: Rows) => T,
+  ): Promise<T | undefined> {
+    const response = await this.service.getFilialReportByFilter(token, request);
+    try {
+      return map(readReportRows(response));
+    } catch (error) {
+      await this.errorReporter.capture(error);
+      return undefined;
     }
   }
 }
