@@ -4,11 +4,8 @@ import { currentPage, pageBuilt } from './support/sign-in';
 import {
   API,
   appOrigin,
-  entrar,
-  fillFirstTime,
   HELENA,
-  home,
-  unlockOffer,
+  signInWithPhoneUnlock,
   withPhoneUnlock,
 } from './support/login-screen';
 
@@ -34,16 +31,6 @@ async function keptFile(page: Page): Promise<Buffer | undefined> {
   const { files } = await deviceStorage(page);
   for (const [path, bytes] of files) if (KEPT.test(path)) return bytes;
   return undefined;
-}
-
-async function signInWithPhoneUnlock(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await fillFirstTime(page, HELENA);
-  await entrar(page).click();
-  await expect(unlockOffer(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Utilizar senha do celular' }).click();
-  await expect(home(page)).toBeVisible();
-  await pageBuilt(page);
 }
 
 test('the figures kept on the device hold nothing the screen or the API showed, in clear', async ({

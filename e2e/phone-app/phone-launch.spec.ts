@@ -6,8 +6,7 @@ import {
   errorDialog,
   fillFirstTime,
   HELENA,
-  home,
-  unlockOffer,
+  signInWithPhoneUnlock,
   withPhoneUnlock,
 } from '../support/login-screen';
 import { ApiLine, buildPhoneApp, PHONE_ORIGIN, servePhoneFiles } from '../support/phone-app';
@@ -51,17 +50,6 @@ const monthTab = (page: Page) => page.getByRole('tab', { name: 'Vendas do mês' 
 const cover = (page: Page) => page.getByRole('dialog', { name: 'App bloqueado' });
 const ranking = (page: Page, period: 'dia' | 'mês') =>
   currentPage(page).getByRole('heading', { name: `Ranking de vendas do ${period}`, exact: true });
-
-/** A first sign-in that turns phone unlock on; the figures it loads are kept on the device. */
-async function signedInWithUnlock(page: Page): Promise<void> {
-  await page.goto(`${PHONE_ORIGIN}/`);
-  await fillFirstTime(page, HELENA);
-  await entrar(page).click();
-  await expect(unlockOffer(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Utilizar senha do celular' }).click();
-  await expect(home(page)).toBeVisible();
-  await pageBuilt(page);
-}
 
 /** Waits for the figures to be kept, then leaves the app for a network in `state`. */
 async function keptThen(
@@ -107,7 +95,7 @@ for (const state of ['no network', 'refusing'] as const) {
     page,
   }) => {
     await withPhoneUnlock(page);
-    await signedInWithUnlock(page);
+    await signInWithPhoneUnlock(page, PHONE_ORIGIN);
     await keptThen(context, page, state);
     const failed = detectionFailed(page);
     await page.goto(`${PHONE_ORIGIN}/`);
@@ -153,7 +141,7 @@ test('a launch where the API never answers opens the kept figures once the sign-
 }) => {
   test.setTimeout(300_000);
   await withPhoneUnlock(page);
-  await signedInWithUnlock(page);
+  await signInWithPhoneUnlock(page, PHONE_ORIGIN);
   await keptThen(context, page, 'silent');
   await page.goto(`${PHONE_ORIGIN}/`);
   // Company detection holds the login screen until its own time-out.
@@ -169,7 +157,7 @@ test('the network dropping in the middle of use keeps the figures, and its retur
   page,
 }) => {
   await withPhoneUnlock(page);
-  await signedInWithUnlock(page);
+  await signInWithPhoneUnlock(page, PHONE_ORIGIN);
   const shown = await currentPage(page).innerText();
   await context.setOffline(true);
   await monthTab(page).click();
@@ -200,7 +188,7 @@ test('the app plugin pausing and resuming the app locks it after more than 5 min
   await withPhoneUnlock(page);
   await page.clock.install();
   await page.clock.resume();
-  await signedInWithUnlock(page);
+  await signInWithPhoneUnlock(page, PHONE_ORIGIN);
   await page.evaluate(() => {
     const counted = window as unknown as { prompts: number };
     counted.prompts = 0;

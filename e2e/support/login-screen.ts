@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { pageBuilt } from './sign-in';
 
 export const CNPJ = '11222333000181';
 export const HELENA = { code: '12345678909', password: 'demo1234', greeting: 'Olá, Helena!' };
@@ -67,6 +68,17 @@ export async function fillFirstTime(
   if (cnpj !== null) await cnpjField(page).pressSequentially(cnpj);
   await codeField(page).fill(user.code);
   await passwordField(page).fill(user.password);
+}
+
+/** A first sign-in at `origin` that turns phone unlock on; the figures it loads are kept. */
+export async function signInWithPhoneUnlock(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await fillFirstTime(page, HELENA);
+  await entrar(page).click();
+  await expect(unlockOffer(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Utilizar senha do celular' }).click();
+  await expect(home(page)).toBeVisible();
+  await pageBuilt(page);
 }
 
 /**
