@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { useFrozenChain } from './support/frozen-chain';
 import { currentPage, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
+import { recordPictureTexts, withoutShareSheet } from './support/shared-picture';
 
 // The chain stops at Wednesday 15 May 2024, 14:30: the whole days elapsed are 1 to 14 May, the
 // weekdays are weighed by April, and the goal is May's.
@@ -97,17 +98,8 @@ test('the running month projects its whole days by their weekdays', async ({ pag
 });
 
 test('the shared picture carries the projection line', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-    const written: string[] = [];
-    (window as unknown as { written: string[] }).written = written;
-    const fillText = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
-      written.push(text);
-      return fillText.call(this, text, ...rest);
-    };
-  });
+  await withoutShareSheet(page);
+  const pictureTexts = await recordPictureTexts(page);
   await signIn(page);
   await page.getByRole('tab', { name: 'Vendas do mês' }).click();
   const card = indicatorsCard(page);
@@ -119,7 +111,7 @@ test('the shared picture carries the projection line', async ({ page }) => {
     card.getByRole('button', { name: 'Compartilhar indicadores' }).click(),
   ]);
   expect(download.suggestedFilename()).toBe('indicadores-2024-05.png');
-  const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
+  const written = await pictureTexts();
   const [amount, share] = expected.split(/ (?=\()/);
   expect(written).toEqual(expect.arrayContaining([amount, share]));
 });

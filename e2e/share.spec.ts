@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { useFrozenChain } from './support/frozen-chain';
 import { currentPage, signIn } from './support/sign-in';
 import { swipe } from './support/touch';
+import { recordPictureTexts, withoutShareSheet } from './support/shared-picture';
 
 useFrozenChain();
 
@@ -41,27 +42,6 @@ async function decoded(page: Page, bytes: Buffer) {
   } finally {
     await blank.close();
   }
-}
-
-/** Notes every text written on a canvas, so a test can read what the picture says. */
-async function recordPictureTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const written: string[] = [];
-    (window as unknown as { written: string[] }).written = written;
-    const fillText = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
-      written.push(text);
-      return fillText.call(this, text, ...rest);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { written: string[] }).written);
-}
-
-function withoutShareSheet(page: Page) {
-  return page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-  });
 }
 
 function shareButton(page: Page) {
