@@ -8,6 +8,7 @@ import {
   type Fault,
 } from './support/login-screen';
 import { useFrozenChain } from './support/frozen-chain';
+import { untilIdle } from './support/page-settled';
 import { currentPage, signIn, watchSpinner } from './support/sign-in';
 
 useFrozenChain({ DEMO_FAULTS: 'true' });
@@ -91,7 +92,13 @@ async function open(page: Page, action: CardAction): Promise<Locator> {
     await expect(spinner(page)).toHaveCount(0);
   }
   await action.prepare?.(page);
-  return card(page, action.card);
+  const region = card(page, action.card);
+  // A card below the first screenful is drawn only once it comes near the screen
+  // (`content-visibility: auto`), and until then its text reads as empty: the card is looked at
+  // where the user sees it, as the tap will scroll it there anyway.
+  await region.scrollIntoViewIfNeeded();
+  await untilIdle(page);
+  return region;
 }
 
 test.afterEach(async ({ request }) => {
