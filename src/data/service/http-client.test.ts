@@ -226,6 +226,17 @@ describe('what is sent', () => {
     expect(sent?.body).toBe('{"cdFiliais":[1,2],"senha":"c2VncmVkbw=="}');
   });
 
+  it('a GET names no content type, having none: cross-origin, it then needs no preflight', async () => {
+    server.answer(() => ({ body: '11222333000181', contentType: 'text/html' }));
+    await new HttpClient().request(
+      request({ method: 'GET', body: undefined, headers: { 'Content-Type': 'text/html' } }),
+    );
+    const [sent] = server.requests;
+    expect(sent?.headers['content-type']).toBeUndefined();
+    expect(sent?.headers.accept).toBe('application/json, text/plain, */*');
+    expect(sent?.body).toBe('');
+  });
+
   it('a request that cannot be written fails as it is, not as a network failure', async () => {
     const broken = request({ headers: { Authorization: 'Bearer a\nb' } });
     const failure = await new HttpClient().request(broken).catch((error: unknown) => error);

@@ -1,6 +1,6 @@
 import { HttpClientError, type HttpResponse } from '../model/error/http-client-error';
 
-/** One request as a service builds it; the client adds nothing but the `Accept` header. */
+/** One request as a service builds it; the client adds the `Accept` header. */
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
   readonly url: string;
@@ -15,6 +15,17 @@ export interface HttpRequest {
 
 /** What the API has always been asked to answer in. */
 const ACCEPT = 'application/json, text/plain, */*';
+
+/**
+ * The request's headers as they travel. A request without a body has no content type to name: the
+ * header would only make a cross-origin GET wait for a preflight (company detection, on a phone,
+ * before the login screen's layout is known), and the API has never been sent one on a GET.
+ */
+function headersOf(request: HttpRequest): Headers {
+  const headers = new Headers({ Accept: ACCEPT, ...request.headers });
+  if (request.body === undefined) headers.delete('Content-Type');
+  return headers;
+}
 
 /** A JSON answer is decoded; anything else, or JSON that does not parse, is kept as text. */
 function decodeBody(text: string, contentType: string | null): unknown {
@@ -81,7 +92,7 @@ export class HttpClient {
     // Built apart from the sending: a request that cannot even be written is no network failure.
     const outgoing = new Request(request.url, {
       method: request.method,
-      headers: { Accept: ACCEPT, ...request.headers },
+      headers: headersOf(request),
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
       signal,
     });

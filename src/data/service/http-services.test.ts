@@ -187,7 +187,8 @@ describe('what is sent', () => {
       {
         method: 'GET',
         url: '/auth-user',
-        contentType: 'text/html',
+        // A GET carries no body, so no content type: a cross-origin one then needs no preflight.
+        contentType: undefined,
         authorization: undefined,
         body: '',
       },
@@ -222,7 +223,7 @@ describe('what is sent', () => {
       {
         method: 'GET',
         url: '/cadastro/api/geral/pessoa/filial?somenteAutorizadas=true&$select=codigo,nomeLista,nomeFantasia,razaoSocial,cgcCpf&$orderby=codigo&$skip=0',
-        contentType: 'application/json',
+        contentType: undefined,
         authorization: bearer,
         body: '',
       },
