@@ -257,7 +257,7 @@ test("a cookie of the page's own host adds no header to the API's requests", asy
   await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-the-page', url: origin }]);
   const sent: Promise<Record<string, string>>[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).origin === origin && request.resourceType() === 'xhr') {
+    if (new URL(request.url()).origin === origin && request.resourceType() === 'fetch') {
       sent.push(request.allHeaders());
     }
   });

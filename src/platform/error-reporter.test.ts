@@ -1,5 +1,4 @@
 import { createTransport, type Event } from '@sentry/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import {
   RecordingErrorReporter,
@@ -8,22 +7,33 @@ import {
   scrubEvent,
 } from './error-reporter';
 
+/** A failure that holds on to its request, headers and body, and to the cause under it. */
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly request: { readonly headers: Record<string, string>; readonly data: string },
+    cause: unknown,
+  ) {
+    super(message, { cause });
+    this.name = 'RequestFailure';
+  }
+}
+
+const failedRequest = (token: string) =>
+  new RequestFailure(
+    'Request failed with status 500',
+    { headers: { Authorization: `Bearer ${token}` }, data: '{"password":"c2VncmVkbw=="}' },
+    new Error(`sent with Bearer ${token}`),
+  );
+
 describe('error reports', () => {
-  it('carry no request of an HTTP failure: no header, no body', () => {
-    const config = {
-      headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
-      data: '{"password":"c2VncmVkbw=="}',
-    };
-    const failure = new AxiosError(
-      'Request failed with status code 500',
-      'ERR_BAD_RESPONSE',
-      config,
-    );
-    const clean = sanitizeError(failure);
-    expect(clean.message).toBe('Request failed with status code 500');
+  it('carry no request of an HTTP failure: no header, no body, no cause', () => {
+    const clean = sanitizeError(failedRequest('secret-token'));
+    expect(clean.message).toBe('Request failed with status 500');
     expect(JSON.stringify({ ...clean, stack: undefined })).not.toMatch(/secret-token|c2VncmVkbw/);
     expect(Object.keys(clean)).toEqual(['name']);
-    expect(clean.name).toBe('AxiosError');
+    expect(clean.cause).toBeUndefined();
+    expect(clean.name).toBe('RequestFailure');
   });
 
   it('with no destination are dropped at once', async () => {
@@ -67,15 +77,15 @@ describe('what reaches the error-reporting service', () => {
         { category: 'console', message: 'header Bearer SecretTokenXyz' },
         { category: 'navigation', data: { from: '/', to: '/home' } },
       ],
-      exception: { values: [{ type: 'AxiosError', value: 'Request failed with status code 500' }] },
+      exception: { values: [{ type: 'RequestFailure', value: 'Request failed with status 500' }] },
     };
     const scrubbed = scrubEvent(event);
     expect(leaked(scrubbed)).toEqual([]);
     expect(scrubbed.request).toEqual({ url: 'https://painel.example.com/home', method: 'POST' });
     expect(scrubbed.breadcrumbs?.map((crumb) => crumb.category)).toEqual(['console', 'navigation']);
     expect(scrubbed.exception?.values?.[0]).toEqual({
-      type: 'AxiosError',
-      value: 'Request failed with status code 500',
+      type: 'RequestFailure',
+      value: 'Request failed with status 500',
     });
   });
 
@@ -108,14 +118,10 @@ describe('what reaches the error-reporting service', () => {
         },
       ],
     });
-    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
-      headers: new AxiosHeaders({ Authorization: 'Bearer SecretTokenXyz' }),
-      data: '{"password":"c2VncmVkbw=="}',
-    });
-    await reporter.capture(failure);
+    await reporter.capture(failedRequest('SecretTokenXyz'));
 
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toContain('Request failed with status code 500');
+    expect(sent[0]).toContain('Request failed with status 500');
     expect(leaked(sent)).toEqual([]);
     expect(sent[0]).not.toMatch(/"user"|ip_address/);
   });

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { expect } from 'vitest';
 import { BusinessException } from '../data/model/error/business-exception';
 import { EStatusCode } from '../data/model/error/e-status-code';
+import { HttpClientError } from '../data/model/error/http-client-error';
 import type { ServiceTimeouts } from '../data/service/http-request';
 import type { RecordingErrorReporter } from '../platform/error-reporter';
 import {
@@ -31,10 +31,19 @@ export type Expected =
   | { readonly kind: 'business'; readonly message: string }
   | { readonly kind: 'client'; readonly status?: number };
 
+/** Statuses whose answers end with their headers: a connection lost after those loses nothing. */
+const NO_BODY = new Set([204, 205, 304]);
+
 /** `answeredBelow`: the first status that arrives as the HTTP client's own failure. */
 export function expectedOf(exchange: GeneratedExchange, answeredBelow: number): Expected {
-  if (exchange.transport !== 'answer') return { kind: 'client' };
   const { status } = exchange;
+  const complete =
+    exchange.transport === 'answer' ||
+    (exchange.transport === 'drop' && exchange.dropAt > 0 && NO_BODY.has(status));
+  if (!complete) return { kind: 'client' };
+  // A 407 asks for a proxy's credentials, and no proxy is in the way: the browser's network stack,
+  // and `fetch` wherever it runs, take it for a failed connection, with nothing to read.
+  if (status === 407) return { kind: 'client' };
   if (status >= answeredBelow) return { kind: 'client', status };
   if (status < 201) return { kind: 'read' };
   return { kind: 'business', message: EStatusCode.getMessageByStatusCode(status) };
@@ -50,10 +59,14 @@ export function expectStatusFailure(settled: Settled<unknown>, expected: Expecte
     expect((error as BusinessException).message).toBe(expected.message);
     return;
   }
-  expect(axios.isAxiosError(error), `expected the client's failure, got ${String(error)}`).toBe(
-    true,
+  expect(error, `expected the client's failure, got ${String(error)}`).toBeInstanceOf(
+    HttpClientError,
   );
-  if (expected.kind === 'client' && expected.status !== undefined && axios.isAxiosError(error)) {
+  if (
+    expected.kind === 'client' &&
+    expected.status !== undefined &&
+    error instanceof HttpClientError
+  ) {
     expect(error.response?.status).toBe(expected.status);
   }
 }

@@ -133,6 +133,8 @@ function dropPartWay(
   }
   const body = Buffer.from(payload, 'utf8');
   res.writeHead(status, { ...headers, 'content-length': String(body.length + 1) });
+  // Out before the drop even where the status carries no body, and Node would hold them back.
+  res.flushHeaders();
   res.write(body.subarray(0, Math.min(after, body.length)), () => res.destroy());
 }
 

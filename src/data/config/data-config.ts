@@ -10,7 +10,8 @@ import { MarketingResearchRepository } from '../repository/marketing/research/ma
 import { ReportRepository } from '../repository/report/report-repository';
 import { AuthService } from '../service/auth/auth-service';
 import { GeneralRegisterService } from '../service/general-register/general-register-service';
-import { DEFAULT_TIMEOUTS, newHttpClient, type ServiceTimeouts } from '../service/http-request';
+import { HttpClient } from '../service/http-client';
+import { DEFAULT_TIMEOUTS, type ServiceTimeouts } from '../service/http-request';
 import { MarketingResearchService } from '../service/marketing/research/marketing-research-service';
 import { ReportService } from '../service/report/report-service';
 
@@ -78,7 +79,7 @@ export class DataConfig {
 
     const authService = new AuthService(
       options.apiHost,
-      newHttpClient(),
+      new HttpClient(),
       new Logger('AuthService'),
       timeouts,
     );
@@ -86,7 +87,7 @@ export class DataConfig {
 
     const reportService = new ReportService(
       dashboardApi,
-      newHttpClient(),
+      new HttpClient(),
       new Logger('ReportService'),
       timeouts,
     );
@@ -94,7 +95,7 @@ export class DataConfig {
 
     const marketingResearchService = new MarketingResearchService(
       dashboardApi,
-      newHttpClient(),
+      new HttpClient(),
       new Logger('MarketingResearchService'),
       timeouts,
     );
@@ -106,7 +107,7 @@ export class DataConfig {
 
     const registryService = new GeneralRegisterService(
       registryApi,
-      newHttpClient(),
+      new HttpClient(),
       new Logger('GeneralRegisterService'),
       timeouts,
     );

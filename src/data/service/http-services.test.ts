@@ -1,15 +1,16 @@
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../domain/entity/user/user';
 import { Logger } from '../../platform/logger';
 import { FixtureServer, refusedOrigin } from '../../test-support/fixture-server';
 import { BusinessException } from '../model/error/business-exception';
+import { HttpClientError } from '../model/error/http-client-error';
 import { EMarketingResearchGroup } from '../model/marketing/research/e-marketing-research-group';
 import { MarketingResearchRequest } from '../model/marketing/research/marketing-research-request';
 import { RequestReportModel } from '../model/report/request-report-model';
 import { AuthService } from './auth/auth-service';
 import { GeneralRegisterService } from './general-register/general-register-service';
-import { newHttpClient, type ServiceTimeouts } from './http-request';
+import { HttpClient } from './http-client';
+import type { ServiceTimeouts } from './http-request';
 import { MarketingResearchService } from './marketing/research/marketing-research-service';
 import { ReportService } from './report/report-service';
 
@@ -26,22 +27,22 @@ const logLines: string[] = [];
 const services = (origin: string, timeouts: ServiceTimeouts = PATIENT) => {
   const logger = (name: string) => new Logger(name, (line) => logLines.push(line));
   return {
-    auth: new AuthService(origin, newHttpClient(), logger('AuthService'), timeouts),
+    auth: new AuthService(origin, new HttpClient(), logger('AuthService'), timeouts),
     report: new ReportService(
       `${origin}/dashboard/api`,
-      newHttpClient(),
+      new HttpClient(),
       logger('ReportService'),
       timeouts,
     ),
     research: new MarketingResearchService(
       `${origin}/dashboard/api`,
-      newHttpClient(),
+      new HttpClient(),
       logger('MarketingResearchService'),
       timeouts,
     ),
     registry: new GeneralRegisterService(
       `${origin}/cadastro/api`,
-      newHttpClient(),
+      new HttpClient(),
       logger('GeneralRegisterService'),
       timeouts,
     ),
@@ -95,7 +96,7 @@ async function outcome(name: string, origin = server.origin, timeouts = PATIENT)
     return { kind: 'answer', status: response.status };
   } catch (error) {
     if (error instanceof BusinessException) return { kind: 'business', message: error.message };
-    if (error instanceof AxiosError)
+    if (error instanceof HttpClientError)
       return { kind: 'client', status: error.response?.status, code: error.code };
     throw error;
   }
@@ -142,7 +143,7 @@ describe('the status rule', () => {
     const error = await services(server.origin)
       .auth.login(new User('', '1', PASSWORD, '2'))
       .catch((e: unknown) => e);
-    expect((error as AxiosError).response?.data).toEqual({ status: 3, msg: 'Em manutenção' });
+    expect((error as HttpClientError).response?.data).toEqual({ status: 3, msg: 'Em manutenção' });
   });
 
   it.each(names)('%s answered 503 is the client failure', async (name) => {
@@ -186,7 +187,8 @@ describe('what is sent', () => {
       {
         method: 'GET',
         url: '/auth-user',
-        contentType: 'text/html',
+        // A GET carries no body, so no content type: a cross-origin one then needs no preflight.
+        contentType: undefined,
         authorization: undefined,
         body: '',
       },
@@ -221,7 +223,7 @@ describe('what is sent', () => {
       {
         method: 'GET',
         url: '/cadastro/api/geral/pessoa/filial?somenteAutorizadas=true&$select=codigo,nomeLista,nomeFantasia,razaoSocial,cgcCpf&$orderby=codigo&$skip=0',
-        contentType: 'application/json',
+        contentType: undefined,
         authorization: bearer,
         body: '',
       },

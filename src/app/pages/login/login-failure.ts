@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { BusinessException } from '../../../data/model/error/business-exception';
+import { HttpClientError } from '../../../data/model/error/http-client-error';
 
 /** What the user sees after a failed sign-in. */
 export type LoginFailureOutcome =
@@ -19,7 +19,7 @@ const dialog = (message: string | undefined): LoginFailureOutcome => ({ kind: 'd
  * a status below 500, leads to the maintenance screen.
  */
 export function loginFailureOutcome(error: unknown): LoginFailureOutcome {
-  if (!isAxiosError(error)) return maintenance;
+  if (!(error instanceof HttpClientError)) return maintenance;
   const body: unknown = error.response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return dialog(undefined);
   const { status, msg } = body as Record<string, unknown>;
@@ -30,7 +30,7 @@ export function loginFailureOutcome(error: unknown): LoginFailureOutcome {
 
 /** Failures the screen shows as they are; any other one is also a fault worth reporting. */
 export function isExpectedLoginFailure(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof BusinessException;
+  return error instanceof HttpClientError || error instanceof BusinessException;
 }
 
 /**
@@ -38,5 +38,5 @@ export function isExpectedLoginFailure(error: unknown): boolean {
  * cross-origin answer. The device may still say it is online (a Wi-Fi without internet).
  */
 export function answeredNothing(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
+  return error instanceof HttpClientError && error.response === undefined;
 }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { User } from '../../../domain/entity/user/user';
@@ -22,6 +21,7 @@ import {
 } from '../../../test-support/answer-property';
 import { FixtureServer, refusedOrigin } from '../../../test-support/fixture-server';
 import { LogCapture, secretMarker } from '../../../test-support/log-capture';
+import { HttpClient } from '../../service/http-client';
 import { AuthService } from '../../service/auth/auth-service';
 import { AuthRepository, encodePassword } from './auth-repository';
 
@@ -56,7 +56,7 @@ function loginUseCaseFor(transport: Parameters<typeof targetOf>[1]): LoginUseCas
   const { origin, timeouts } = targetOf(harness, transport);
   const service = new AuthService(
     origin,
-    axios.create(),
+    new HttpClient(),
     new Logger('AuthService', harness.logs.sink),
     timeouts,
   );

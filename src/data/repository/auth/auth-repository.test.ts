@@ -3,7 +3,7 @@ import { User } from '../../../domain/entity/user/user';
 import { Logger } from '../../../platform/logger';
 import { FixtureServer } from '../../../test-support/fixture-server';
 import { AuthService } from '../../service/auth/auth-service';
-import { newHttpClient } from '../../service/http-request';
+import { HttpClient } from '../../service/http-client';
 import { AuthRepository, encodePassword } from './auth-repository';
 
 let server: FixtureServer;
@@ -15,7 +15,7 @@ beforeAll(async () => {
   repository = new AuthRepository(
     new AuthService(
       server.origin,
-      newHttpClient(),
+      new HttpClient(),
       new Logger('AuthService', (l) => logLines.push(l)),
     ),
   );

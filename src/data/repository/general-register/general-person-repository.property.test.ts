@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthorizedBranchOffice } from '../../../domain/entity/general-register/authorized-branch-office';
@@ -20,6 +19,7 @@ import {
   AUTHORIZED_FILIAL_PATH,
   GeneralRegisterService,
 } from '../../service/general-register/general-register-service';
+import { HttpClient } from '../../service/http-client';
 import { GeneralPersonRepository } from './general-person-repository';
 
 const CASES = Number(process.env.PROPERTY_CASES ?? 1000);
@@ -67,7 +67,7 @@ const check: ExchangeCheck<AuthorizedBranchOffice[]> = {
     const { origin, timeouts } = targetOf(harness, transport);
     const service = new GeneralRegisterService(
       `${origin}/cadastro/api`,
-      axios.create(),
+      new HttpClient(),
       new Logger('GeneralRegisterService', harness.logs.sink),
       timeouts,
     );

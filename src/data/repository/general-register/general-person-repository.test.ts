@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Logger } from '../../../platform/logger';
 import { FixtureServer } from '../../../test-support/fixture-server';
 import { GeneralRegisterService } from '../../service/general-register/general-register-service';
-import { newHttpClient } from '../../service/http-request';
+import { HttpClient } from '../../service/http-client';
 import { GeneralPersonRepository } from './general-person-repository';
 
 const row = (overrides: Record<string, unknown> = {}) => ({
@@ -21,7 +21,7 @@ beforeAll(async () => {
   server = await FixtureServer.start();
   const service = new GeneralRegisterService(
     `${server.origin}/cadastro/api`,
-    newHttpClient(),
+    new HttpClient(),
     new Logger('t', () => {}),
   );
   repository = new GeneralPersonRepository(service);

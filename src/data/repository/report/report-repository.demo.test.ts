@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PeriodReportAnalysis } from '../../../domain/entity/report/period-report-analysis';
@@ -11,6 +10,7 @@ import {
   signIn,
   type TestApp,
 } from '../../../../server/test-support/test-app';
+import { HttpClient } from '../../service/http-client';
 import { ReportService } from '../../service/report/report-service';
 import { ReportRepository } from './report-repository';
 
@@ -35,7 +35,7 @@ async function startChain(demoNow: string, months: number): Promise<Chain> {
   const reporter = new RecordingErrorReporter();
   const service = new ReportService(
     `http://127.0.0.1:${port}/dashboard/api`,
-    axios.create(),
+    new HttpClient(),
     new Logger('ReportService', () => {}),
   );
   // A date-time text without a zone reads as local time, as the chain's clock does.

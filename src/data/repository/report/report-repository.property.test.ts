@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Indicators } from '../../../domain/entity/indicator/indicators';
@@ -27,6 +26,7 @@ import {
 } from '../../../test-support/answer-property';
 import { FixtureServer, refusedOrigin } from '../../../test-support/fixture-server';
 import { LogCapture, secretMarker } from '../../../test-support/log-capture';
+import { HttpClient } from '../../service/http-client';
 import { ReportService } from '../../service/report/report-service';
 import { ReportRepository } from './report-repository';
 
@@ -279,7 +279,7 @@ function check(operation: ReportOperation, answeredBelow: number): ExchangeCheck
       const { origin, timeouts } = targetOf(harness, transport);
       const service = new ReportService(
         `${origin}/dashboard/api`,
-        axios.create(),
+        new HttpClient(),
         new Logger('ReportService', harness.logs.sink),
         timeouts,
       );

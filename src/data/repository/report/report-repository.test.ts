@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Indicators } from '../../../domain/entity/indicator/indicators';
 import { EWeekDay } from '../../../domain/entity/report/e-week-day';
@@ -8,6 +7,8 @@ import { Logger } from '../../../platform/logger';
 import { byPath, jsonBodiesTo, type FixtureRoutes } from '../../../test-support/fixture-routes';
 import { FixtureServer, type FixtureAnswer } from '../../../test-support/fixture-server';
 import { BusinessException } from '../../model/error/business-exception';
+import { HttpClientError } from '../../model/error/http-client-error';
+import { HttpClient } from '../../service/http-client';
 import { ReportService } from '../../service/report/report-service';
 import { ReportRepository } from './report-repository';
 
@@ -41,7 +42,7 @@ beforeEach(() => {
   logs = [];
   const service = new ReportService(
     `${server.origin}/dashboard/api`,
-    axios.create(),
+    new HttpClient(),
     new Logger('ReportService', (line) => logs.push(line)),
   );
   useCase = new ReportUseCase(new ReportRepository(service, reporter, () => now));
@@ -217,10 +218,10 @@ describe('an answer that cannot be read', () => {
 
 describe('a failed request', () => {
   it.each([
-    ['a store answer of 500', STORES, 500, AxiosError],
+    ['a store answer of 500', STORES, 500, HttpClientError],
     ['a store answer of 401', STORES, 401, BusinessException],
     ['a seller answer of 500', SELLERS, 500, BusinessException],
-    ['a seller answer of 501', SELLERS, 501, AxiosError],
+    ['a seller answer of 501', SELLERS, 501, HttpClientError],
   ])('reaches the caller on %s and is not reported', async (_case, path, status, failure) => {
     routes({ [path]: () => ({ status, body: { data: [] } }) });
     const call =
@@ -290,7 +291,7 @@ describe('store pages', () => {
     // time-out leaves the seller answer time to arrive on a busy machine.
     const impatient = new ReportService(
       `${server.origin}/dashboard/api`,
-      axios.create(),
+      new HttpClient(),
       new Logger('ReportService', (line) => logs.push(line)),
       { standardMs: 2_000, companyDetectionMs: 2_000 },
     );

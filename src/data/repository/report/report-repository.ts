@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../model/error/http-client-error';
 import { Indicators } from '../../../domain/entity/indicator/indicators';
 import type { DailyReportAnalysis } from '../../../domain/entity/report/daily-report-analysis';
 import { EReportType } from '../../../domain/entity/report/e-report-type';
@@ -18,7 +18,7 @@ type StoreIds = readonly number[];
 type Endpoint = 'stores' | 'sellers';
 
 /** The answer's "data" list, each element read as a sales report row. */
-export function readReportRows(response: AxiosResponse): Rows {
+export function readReportRows(response: HttpResponse): Rows {
   const body = asObject(response.data, 'body');
   return asArray(body['data'], 'data').map((row) => DefaultReportModel.fromJson(row));
 }

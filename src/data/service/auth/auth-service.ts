@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../model/error/http-client-error';
 import type { User } from '../../../domain/entity/user/user';
 import type { Logger } from '../../../platform/logger';
 import {
@@ -8,6 +8,7 @@ import {
   send,
   type ServiceTimeouts,
 } from '../http-request';
+import type { HttpClient } from '../http-client';
 
 /** Sign-in and company detection. Both endpoints are complete addresses on the API host. */
 export class AuthService {
@@ -16,7 +17,7 @@ export class AuthService {
 
   constructor(
     apiHost: string,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly logger: Logger,
     private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
   ) {
@@ -24,7 +25,7 @@ export class AuthService {
     this.companyDetectionEndpoint = `${apiHost}/auth-user`;
   }
 
-  authType(): Promise<AxiosResponse> {
+  authType(): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'authType',
       method: 'GET',
@@ -36,7 +37,7 @@ export class AuthService {
     });
   }
 
-  login(user: User): Promise<AxiosResponse> {
+  login(user: User): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'login',
       method: 'POST',

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../model/error/http-client-error';
 import type { Logger } from '../../../platform/logger';
 import {
   DEFAULT_TIMEOUTS,
@@ -7,6 +7,7 @@ import {
   send,
   type ServiceTimeouts,
 } from '../http-request';
+import type { HttpClient } from '../http-client';
 
 /** The authorised stores only, their five fields, by store code, from the first row on. */
 export const AUTHORIZED_FILIAL_PATH =
@@ -16,12 +17,12 @@ export const AUTHORIZED_FILIAL_PATH =
 export class GeneralRegisterService {
   constructor(
     readonly baseUrl: string,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly logger: Logger,
     private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
   ) {}
 
-  getAuthorizedFilial(token: string): Promise<AxiosResponse> {
+  getAuthorizedFilial(token: string): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'getAuthorizedFilial',
       method: 'GET',

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../model/error/http-client-error';
 import type { RequestReportModel } from '../../model/report/request-report-model';
 import type { Logger } from '../../../platform/logger';
 import {
@@ -8,17 +8,18 @@ import {
   send,
   type ServiceTimeouts,
 } from '../http-request';
+import type { HttpClient } from '../http-client';
 
 /** Sales rows per store and per seller. */
 export class ReportService {
   constructor(
     readonly baseUrl: string,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly logger: Logger,
     private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
   ) {}
 
-  getFilialReportByFilter(token: string, request: RequestReportModel): Promise<AxiosResponse> {
+  getFilialReportByFilter(token: string, request: RequestReportModel): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'getFilialReportByFilter',
       method: 'POST',
@@ -32,7 +33,7 @@ export class ReportService {
   }
 
   /** The seller endpoint also counts a 500 as an answer, so it arrives as "Erro interno". */
-  getSellerByFilter(token: string, request: RequestReportModel): Promise<AxiosResponse> {
+  getSellerByFilter(token: string, request: RequestReportModel): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'getSellerByFilter',
       method: 'POST',

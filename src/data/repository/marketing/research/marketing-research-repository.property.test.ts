@@ -1,4 +1,3 @@
-import axios from 'axios';
 import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MarketingResearch } from '../../../../domain/entity/marketing/research/marketing-research';
@@ -20,6 +19,7 @@ import {
 } from '../../../../test-support/answer-property';
 import { FixtureServer, refusedOrigin } from '../../../../test-support/fixture-server';
 import { LogCapture, secretMarker } from '../../../../test-support/log-capture';
+import { HttpClient } from '../../../service/http-client';
 import { MarketingResearchService } from '../../../service/marketing/research/marketing-research-service';
 import { MarketingResearchRepository } from './marketing-research-repository';
 
@@ -91,7 +91,7 @@ function check(
       const { origin, timeouts } = targetOf(harness, transport);
       const service = new MarketingResearchService(
         `${origin}/dashboard/api`,
-        axios.create(),
+        new HttpClient(),
         new Logger('MarketingResearchService', harness.logs.sink),
         timeouts,
       );

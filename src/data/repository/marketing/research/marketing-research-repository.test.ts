@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { IMarketingResearchBase } from '../../../../domain/usecase/base/i-marketing-research-base';
 import { MarketingResearchUseCase } from '../../../../domain/usecase/marketing/research/marketing-research-use-case';
@@ -6,6 +5,8 @@ import { RecordingErrorReporter } from '../../../../platform/error-reporter';
 import { Logger } from '../../../../platform/logger';
 import { byPath } from '../../../../test-support/fixture-routes';
 import { FixtureServer } from '../../../../test-support/fixture-server';
+import { HttpClientError } from '../../../model/error/http-client-error';
+import { HttpClient } from '../../../service/http-client';
 import { MarketingResearchService } from '../../../service/marketing/research/marketing-research-service';
 import { MarketingResearchRepository } from './marketing-research-repository';
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   reporter = new RecordingErrorReporter();
   const service = new MarketingResearchService(
     `${server.origin}/dashboard/api`,
-    axios.create(),
+    new HttpClient(),
     new Logger('MarketingResearchService', () => {}),
   );
   useCase = new MarketingResearchUseCase(
@@ -104,7 +105,7 @@ describe('failures', () => {
 
   it.each([
     [404, 'BusinessException'],
-    [500, AxiosError.name],
+    [500, HttpClientError.name],
   ])('a %d answer reaches the caller unreported', async (status, name) => {
     server.answer(byPath({ [TREE]: () => ({ status }) }));
     await expect(useCase.getDailyLine(TOKEN, now, [])).rejects.toHaveProperty('name', name);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../../model/error/http-client-error';
 import type { MarketingResearchRequest } from '../../../model/marketing/research/marketing-research-request';
 import type { Logger } from '../../../../platform/logger';
 import {
@@ -8,12 +8,13 @@ import {
   send,
   type ServiceTimeouts,
 } from '../../http-request';
+import type { HttpClient } from '../../http-client';
 
 /** Sales split by line, category or department of the merchandise tree. */
 export class MarketingResearchService {
   constructor(
     readonly baseUrl: string,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly logger: Logger,
     private readonly timeouts: ServiceTimeouts = DEFAULT_TIMEOUTS,
   ) {}
@@ -21,7 +22,7 @@ export class MarketingResearchService {
   getMarketingResearchByFilter(
     token: string,
     request: MarketingResearchRequest,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     return send(this.client, this.logger, {
       operation: 'getMarketingResearchByFilter',
       method: 'POST',
