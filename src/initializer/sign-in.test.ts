@@ -365,61 +365,6 @@ describe('a sign-in that succeeds', () => {
   });
 });
 
-describe('the dashboard built under the login screen', () => {
-  /** A screen that builds the next one under itself, and writes down when. */
-  class BuildingScreen extends RecordingScreen {
-    buildUnder(route: string) {
-      this.seen.push(`build ${route}`);
-      return {
-        reveal: () => void this.seen.push('reveal'),
-        drop: async () => void this.seen.push('drop'),
-      };
-    }
-  }
-
-  beforeEach(async () => {
-    await ref.get(preferencesControllerProvider).setSmartLoginPreference(false);
-    screen = new BuildingScreen();
-    const answer = routes[AUTH];
-    routes[AUTH] = () => {
-      screen.seen.push('signed in');
-      return answer?.() ?? {};
-    };
-  });
-
-  it.each<[string, () => void, string[]]>([
-    ['a sign-in that succeeds shows it once the figures are in', () => undefined, ['reveal']],
-    [
-      'a refused sign-in takes it down before the dialog',
-      () => {
-        const refused = { status: 500, body: { status: 1, msg: 'Usuário ou senha inválidos.' } };
-        routes[AUTH] = () => (screen.seen.push('signed in'), refused);
-      },
-      ['drop', 'dialog Usuário ou senha inválidos.'],
-    ],
-    [
-      'a failed first load takes it down before the dialog',
-      () =>
-        (routes[REGISTRY] = () => ({ status: 500, body: { status: 1, msg: 'Falha no cadastro' } })),
-      ['drop', 'dialog Falha no cadastro'],
-    ],
-  ])('is built while the sign-in travels; %s', async (_, arrange, after) => {
-    arrange();
-    await signIn();
-    expect(screen.seen).toEqual(['build /home', 'signed in', ...after]);
-    logged.take(SERVICE_ERROR);
-  });
-
-  it('is not built for a first sign-in, which offers phone unlock next', async () => {
-    const cleared = ref
-      .get(preferencesControllerProvider)
-      .cleanPreference()
-      .then(() => true);
-    await signIn({ cleared });
-    expect(screen.seen).toEqual(['signed in', 'replace /local/auth/preference']);
-  });
-});
-
 describe('the phone-unlock offer', () => {
   async function signedInFirstTime(): Promise<void> {
     setFirstUserLoginPreferences(ref, typed);

@@ -1,9 +1,8 @@
 import { menuController } from '@ionic/core/components';
 import { useAtomValue, useStore } from 'jotai';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../shared/commons/spinner';
 import { focusFirstHeading } from '../core/use-focus-on-arrival';
-import { loginScreenHeldProvider } from '../../main/shell-navigation';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { DashboardPage, HOME_MENU_ID, SalesInsightsScaffold } from '../dashboard/dashboard-page';
 import { EPeriodMenu } from '../dashboard/controller/e-period-menu';
@@ -27,28 +26,17 @@ export function HomePage() {
   const menu = useAtomValue(menuProvider);
   const pageController = useAtomValue(pageControllerProvider);
   const mounted = useRef(false);
-  // Built under the login screen, while the first figures load, the header and the dashboard come
-  // in a transition: React builds them in slices and lets the loads' answers be handled between
-  // them, as they arrive, instead of queueing them behind one long build.
-  const [built, setBuilt] = useState(() => !store.get(loginScreenHeldProvider));
   useExitOnSystemBack({ signedIn: true });
   useSignInWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
+    // Arriving at the figures, the reader starts at the first card of the page in view.
+    focusFirstHeading(document.querySelector('.dashboard-page__slide--active'));
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (!built) {
-      startTransition(() => setBuilt(true));
-      return;
-    }
-    // Arriving at the figures, the reader starts at the first card of the page in view.
-    focusFirstHeading(document.querySelector('.dashboard-page__slide--active'));
-  }, [built]);
 
   const context = useMemo<ScreenContext>(
     () => ({
@@ -64,16 +52,12 @@ export function HomePage() {
     <SalesInsightsScaffold>
       {/* First in the page's order, as on screen: the period and the store come before the
           figures they choose, for the Tab key and a screen reader alike. */}
-      {built && (
-        <>
-          <NorvaAppBar
-            onPeriod={(period) => void homeStartReports(context, store, period)}
-            onSearch={(period) => void homeMainCardReport(context, store, period)}
-            onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
-          />
-          {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
-        </>
-      )}
+      <NorvaAppBar
+        onPeriod={(period) => void homeStartReports(context, store, period)}
+        onSearch={(period) => void homeMainCardReport(context, store, period)}
+        onOpenMenu={() => void menuController.open(HOME_MENU_ID)}
+      />
+      {menu === EPeriodMenu.token ? <TokenPage /> : <DashboardPage context={context} />}
       <RefreshNotice />
       <AwayCover />
     </SalesInsightsScaffold>

@@ -54,49 +54,32 @@ export async function loginRequest(
     setPasswordState(ref, password);
     const auth = ref.get(authControllerProvider);
     const company = ref.get(authTypeProvider) ? (auth.detectedCnpj ?? cnpj) : cnpj;
-    const signedIn = auth.login(userCode, password, company);
+    await auth.login(userCode, password, company);
 
-    // The dashboard's code may still be arriving. When the dashboard is next, it is built under the
-    // login screen as soon as it can be, while the sign-in and then the first figures travel, so
-    // that it shows at once when they are in; a failed sign-in takes it down again.
-    let abandoned = false;
-    let figuresIn = false;
-    let builtUnder: ScreenBuiltUnder | undefined;
-    const nextScreen = Promise.all([
-      homeRoute.preload(),
-      options.cleared ?? true,
-      screen.navigationReady(),
-    ]).then(([, cleared]) => {
-      const choiceStored =
-        cleared && ref.get(preferencesControllerProvider).globalPreferences !== undefined;
-      if (choiceStored && !abandoned && !figuresIn && screen.buildUnder !== undefined) {
-        builtUnder = screen.buildUnder(AppRoutes.home);
-      }
-      return choiceStored;
-    });
-    // A failed download of the dashboard's code is raised below, only after a sign-in that
-    // succeeded and its loads: those decide first.
-    void nextScreen.catch(() => undefined);
-    try {
-      await signedIn;
-    } catch (error) {
-      abandoned = true;
-      await builtUnder?.drop();
-      throw error;
-    }
-
+    // The dashboard's code arrives while its figures load. When the dashboard is next, it is built
+    // under the login screen meanwhile and filled as the answers arrive, so that it shows at once.
     const figures = loadFirstFigures(ref, (options.now ?? (() => new Date()))());
+    let figuresIn = false;
     const figuresSettled = Promise.allSettled([figures]).then(([outcome]) => {
       figuresIn = true;
       return outcome;
     });
+    let builtUnder: ScreenBuiltUnder | undefined;
     let choiceStored: boolean;
     try {
-      choiceStored = await nextScreen;
+      const [, cleared] = await Promise.all([
+        homeRoute.preload(),
+        options.cleared ?? true,
+        screen.navigationReady(),
+      ]);
+      choiceStored =
+        cleared && ref.get(preferencesControllerProvider).globalPreferences !== undefined;
+      if (choiceStored && !figuresIn && screen.buildUnder !== undefined) {
+        builtUnder = screen.buildUnder(AppRoutes.home);
+      }
       await figures;
     } catch (error) {
       // A failed load decides the outcome before a failed download of the dashboard's code.
-      abandoned = true;
       const loads = await figuresSettled;
       await builtUnder?.drop();
       throw loads?.status === 'rejected' ? loads.reason : error;
