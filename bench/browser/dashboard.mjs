@@ -199,17 +199,19 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** The target: the app's time at most 100 ms over the floor measured beside it. */
-export function withinBudget(app, floorMs) {
-  return app <= floorMs + 100;
+/** The target: the app's time at most `allowance` ms over the floor measured beside it. */
+export function withinBudget(app, floorMs, allowance = 100) {
+  return app <= floorMs + allowance;
 }
 
-export function paired(runs) {
+/** The runs' figures against their floors; `allowance` is the target's margin over the floor. */
+export function paired(runs, allowance = 100) {
   return {
     app: summary(runs.map((r) => r.app)),
     floor: summary(runs.map((r) => r.floor)),
-    budget: summary(runs.map((r) => r.floor + 100)),
-    met: runs.filter((r) => withinBudget(r.app, r.floor)).length,
+    budget: summary(runs.map((r) => r.floor + allowance)),
+    allowance,
+    met: runs.filter((r) => withinBudget(r.app, r.floor, allowance)).length,
     requests: runs.at(-1)?.requests ?? [],
   };
 }

@@ -22,7 +22,7 @@ function ratioRow(name, figures) {
   return {
     name,
     figure: `${range(figures.app, ms)}; floor ${range(figures.floor, ms)}`,
-    target: `≤ floor + 100 ms = ${ms(figures.budget.median)}`,
+    target: `≤ floor + ${figures.allowance} ms = ${ms(figures.budget.median)}`,
     met,
     note: `${figures.met} of ${figures.app.runs} runs within; requests: ${figures.requests.join(', ')}`,
   };

@@ -73,7 +73,8 @@ async function largeChain(browser, baseURL, runs, log) {
       await run.page.close();
     }
     return {
-      signIn: paired(signIns),
+      // The large chain's answers take seconds to map and draw: its target allows 150 ms.
+      signIn: paired(signIns, 150),
       heap: summary(heaps),
       swipeLongest: summary(swipes.map((s) => s.longest)),
       swipeLongTasks: summary(swipes.map((s) => s.longTasks)),

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../utils/after-next-frame';
+
 /**
  * Makes every other part of the page inert (no taps, keys, focus or screen-reader visits) while a
  * dialog or cover holds the screen: all the children of the body but the one holding `keep`.
@@ -45,8 +47,10 @@ export function keepTabWithin(container: HTMLElement, event: KeyboardEvent): voi
 }
 
 /**
- * Focuses `element` now, or, while it is inert (under the spinner, a dialog or the cover), as
- * soon as it is not, unless it has left the page by then. A screen that the router is still
+ * Focuses `element` now, or, while it is inert (under the spinner, a dialog or the cover), once
+ * it is not and the next frame is drawn, unless it has left the page by then. The work that
+ * frees it has usually just changed the page: a focus taken at once would lay out the page as it
+ * was, before the frame that shows the change lays it out again. A screen that the router is still
  * bringing in refuses the focus for a frame or two: it is asked again, a few frames at most.
  */
 export function focusWhenFree(element: HTMLElement): void {
@@ -65,7 +69,7 @@ export function focusWhenFree(element: HTMLElement): void {
     if (!element.isConnected) watch.disconnect();
     else if (element.closest('[inert]') === null) {
       watch.disconnect();
-      take(10);
+      afterNextFrame(() => take(10));
     }
   });
   watch.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
