@@ -36,9 +36,12 @@ export async function loginRequest(
   options: LoginRequestOptions = {},
 ): Promise<void> {
   const spinner = screen.openSpinner();
-  // Asked for now at the latest, so that it arrives while the sign-in request travels; a failed
-  // download is tried again below, where it is needed.
+  // What comes after the answer is asked for now at the latest, so that it arrives while the
+  // sign-in request travels rather than after it: after a tap made as soon as the form shows, the
+  // code, not the figures, is what the next screen would wait for. A failed download is tried
+  // again below, where it is needed.
   void signedInCode().catch(() => undefined);
+  void homeRoute.preload().catch(() => undefined);
   try {
     const connections = await ref.get(deviceProvider).connectivity.currentTypes();
     if (!connections.includes('mobile') && !connections.includes('wifi')) {
