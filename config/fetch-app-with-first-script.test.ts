@@ -45,6 +45,11 @@ const asked = (html: string, rel: string) =>
     .map((match) => match[1])
     .sort();
 
+const preloadOrder = (html: string) =>
+  [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([\w-]+)-[\w-]{8}\.js"/g)].map(
+    (match) => match[1],
+  );
+
 test('the page asks for both halves of the app and what they import at once, not for the shell, and holds all their styles', async () => {
   const html = await builtPage(app);
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared']);
@@ -70,9 +75,7 @@ test('the page asks for the renderer, which a tap waits for, before the rest', a
     'node_modules/react-dom/index.js':
       "import { render } from 'react';\nexport const hydrate = (what) => render(what);",
   });
-  const order = [
-    ...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([\w-]+)-[\w-]{8}\.js"/g),
-  ].map((match) => match[1]);
+  const order = preloadOrder(html);
   expect(order[0]).toBe('react-dom');
   expect([...order].sort()).toEqual(['app-prepare', 'app-start', 'react-dom', 'shared']);
 });
@@ -90,6 +93,8 @@ test("the page asks for a device plugin's browser half the first script reaches,
     'node_modules/@capacitor/files/dist/esm/web.js': 'export const read = () => "read";',
   });
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared', 'web']);
+  // Before the rest: the reading of the preferences, which the form waits for, waits for it.
+  expect(preloadOrder(html)[0]).toBe('web');
 });
 
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([

@@ -51,6 +51,8 @@ export function fetchAppWithFirstScript(): Plugin {
         );
         // The renderer first: it is the largest download and a tap waits for it, for its
         // evaluation and for the take-over it runs, while the rest is smaller and runs sooner.
+        // Then the plugins' browser halves: tiny, and the first script's reading of the
+        // preferences, which the form waits for, waits for them.
         const renderer = chunks.filter((chunk) =>
           chunk.moduleIds.some((id) => viewRenderer.test(id)),
         );
@@ -64,6 +66,7 @@ export function fetchAppWithFirstScript(): Plugin {
             ...renderer
               .filter((chunk) => login.has(chunk.fileName))
               .flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
+            ...pluginHalves.flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
             ...login,
           ]),
         ];
