@@ -7,12 +7,14 @@
 //   npm run bench -- --browser          # only the browser benchmarks (printed, nothing written)
 //   npm run bench -- --mappers report   # only mapping benchmark files whose name matches
 //   npm run bench -- --server           # only the demo server under load (writes its section of RESULTS.md)
+//   npm run bench -- --cold-start-pair OLD_DIST NEW_DIST  # two builds' cold starts, interleaved (printed)
 // BENCH_PORT (default 8190) is the demo server's port during the browser benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { resultRows, writeReadmeRows, writeResults } from './browser/report.mjs';
+import { coldStartPair } from './browser/cold-start-pair.mjs';
 import { buildFloors } from './browser/floors.mjs';
 import { browserSuite } from './browser/suite.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -24,6 +26,7 @@ const { values, positionals } = parseArgs({
     mappers: { type: 'boolean', default: false },
     browser: { type: 'boolean', default: false },
     server: { type: 'boolean', default: false },
+    'cold-start-pair': { type: 'boolean', default: false },
   },
 });
 
@@ -36,6 +39,20 @@ if (values.server) {
   process.exit(result.status ?? 1);
 }
 const runs = Math.max(3, Number(values.runs));
+if (values['cold-start-pair']) {
+  if (positionals.length !== 2) {
+    console.error('--cold-start-pair takes two build folders: the old one and the new one');
+    process.exit(1);
+  }
+  for (const dist of positionals) await buildFloors(dist);
+  await coldStartPair({
+    builds: positionals,
+    port: Number(process.env.BENCH_PORT ?? 8190),
+    runs,
+    log: (message) => console.info(`[bench] ${message}`),
+  });
+  process.exit(0);
+}
 const both = values.mappers === values.browser;
 const port = Number(process.env.BENCH_PORT ?? 8190);
 const outDir = join('bench', '.out');

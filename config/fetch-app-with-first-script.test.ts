@@ -21,7 +21,8 @@ const app: FixtureFiles = {
   'src/shared.ts': "import './shared.css';\nexport const shared = () => 'shared';",
   'src/shared.css': 'p { margin: 1px }',
   'src/app/main/my-app.tsx':
-    "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;",
+    "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;\nexport const home = () => import('../pages/home/home-page.tsx');",
+  'src/app/pages/home/home-page.tsx': 'export const HomePage = () => "figures";',
   'src/app/main/my-app.css': 'main { padding: 0 }',
   'src/app/main/toolkit.ts': "export { toolkit } from '@ionic/react';",
   'node_modules/@ionic/react/package.json': '{ "name": "@ionic/react", "main": "index.js" }',
@@ -31,7 +32,9 @@ const app: FixtureFiles = {
 };
 
 async function builtPage(files: FixtureFiles): Promise<string> {
-  const outputs = await buildFixture(files, [fetchAppWithFirstScript()]);
+  const outputs = await buildFixture(files, [fetchAppWithFirstScript()], {
+    groups: [{ name: 'react-dom', test: /node_modules[\\/]react-dom[\\/]/ }],
+  });
   const page = outputs.find((output) => output.fileName === 'index.html');
   if (page?.type !== 'asset') throw new Error('The build wrote no page');
   return String(page.source);
@@ -42,11 +45,17 @@ const asked = (html: string, rel: string) =>
     .map((match) => match[1])
     .sort();
 
+const preloadOrder = (html: string) =>
+  [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([\w-]+)-[\w-]{8}\.js"/g)].map(
+    (match) => match[1],
+  );
+
 test('the page asks for both halves of the app and what they import at once, not for the shell, and holds all their styles', async () => {
   const html = await builtPage(app);
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared']);
   expect(asked(html, 'stylesheet')).toEqual(['app-prepare', 'app-start', 'my-app', 'shared']);
-  expect(html).toMatch(/<link rel="stylesheet" media="not all"[^>]*href="\/assets\/app-start-/);
+  // Named for the import helper, but neither fetched nor applied by the page.
+  expect(html).toMatch(/<link rel="stylesheet" disabled[^>]*href="\/assets\/app-start-/);
   expect(html).toMatch(
     /<head>[\s\S]*<style>body\s*\{\s*margin:\s*0;?\s*\}\s*<\/style>[\s\S]*<\/head>/,
   );
@@ -55,6 +64,20 @@ test('the page asks for both halves of the app and what they import at once, not
   const order = ['p', 'h1', 'body', 'main'].map((selector) => html.indexOf(`<style>${selector}`));
   expect(order.every((at) => at >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
+});
+
+test('the page asks for the renderer, which a tap waits for, before the rest', async () => {
+  const html = await builtPage({
+    ...app,
+    'src/app-start.tsx':
+      "import './app-start.css';\nimport { render } from 'react';\nimport { hydrate } from 'react-dom';\nimport { layers } from './layers.ts';\nimport { shared } from './shared.ts';\nimport { tell } from './tell.ts';\nexport const start = () => tell(render(layers()), hydrate(shared()));\nexport const shell = () => import('./app/main/my-app.tsx');",
+    'node_modules/react-dom/package.json': '{ "name": "react-dom", "main": "index.js" }',
+    'node_modules/react-dom/index.js':
+      "import { render } from 'react';\nexport const hydrate = (what) => render(what);",
+  });
+  const order = preloadOrder(html);
+  expect(order[0]).toBe('react-dom');
+  expect([...order].sort()).toEqual(['app-prepare', 'app-start', 'react-dom', 'shared']);
 });
 
 test("the page asks for a device plugin's browser half the first script reaches, and for no other of its later imports", async () => {
@@ -70,6 +93,8 @@ test("the page asks for a device plugin's browser half the first script reaches,
     'node_modules/@capacitor/files/dist/esm/web.js': 'export const read = () => "read";',
   });
   expect(asked(html, 'modulepreload')).toEqual(['app-prepare', 'app-start', 'shared', 'web']);
+  // Before the rest: the reading of the preferences, which the form waits for, waits for it.
+  expect(preloadOrder(html)[0]).toBe('web');
 });
 
 test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
@@ -104,6 +129,24 @@ test.each<{ fault: string; change: FixtureFiles; error: string | RegExp }>([
     change: { 'src/app/main/toolkit.ts': 'export const toolkit = () => "toolkit";' },
     error:
       /No chunk of the build holds a module matching .*ionic.*: the toolkit check would check nothing/,
+  },
+  {
+    fault: "the login screen imports the dashboard's code",
+    change: {
+      'src/layers.ts':
+        "import { HomePage } from './app/pages/home/home-page.tsx';\nexport const layers = HomePage;",
+    },
+    error:
+      /\/src\/app-prepare\.ts imports the dashboard's code before a tap can work, through .*\/src\/app\/pages\/home\/home-page\.tsx/,
+  },
+  {
+    fault: "no dashboard's code is found anywhere, so the check would check nothing",
+    change: {
+      'src/app/main/my-app.tsx':
+        "import './my-app.css';\nimport { toolkit } from './toolkit.ts';\nexport const MyApp = toolkit;",
+    },
+    error:
+      /No chunk of the build holds a module matching .*dashboard.*: the dashboard check would check nothing/,
   },
   {
     fault: 'the shell is no chunk of its own',

@@ -1,9 +1,11 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { chunkWithImports, type Chunks } from './chunk-with-imports.ts';
+import { refuseDashboardCode } from './refuse-dashboard-code.ts';
 import { refuseToolkit } from './refuse-toolkit.ts';
 import { refuseViewLibraries } from './refuse-view-libraries.ts';
 
 const pluginBrowserHalf = /[\\/]node_modules[\\/].+[\\/]dist[\\/]esm[\\/]web\.js$/;
+const viewRenderer = /[\\/]node_modules[\\/]react-dom[\\/]/;
 
 /**
  * The first script only opens the stored preferences and then imports the rest of the app. The
@@ -39,6 +41,7 @@ export function fetchAppWithFirstScript(): Plugin {
         const shell = chunkFor(/\/src\/app\/main\/my-app\.tsx$/);
         refuseViewLibraries(prepare, byName);
         refuseToolkit(start, byName);
+        refuseDashboardCode([prepare, start], byName);
         // A device plugin fetches its browser half on first use, which for the file plugin is the
         // first script's reading of the preferences: asked for now, it is in when that starts.
         const pluginHalves = chunks.filter(
@@ -46,12 +49,26 @@ export function fetchAppWithFirstScript(): Plugin {
             entry.dynamicImports.includes(chunk.fileName) &&
             pluginBrowserHalf.test(chunk.facadeModuleId ?? ''),
         );
-        const scripts = [
-          ...new Set(
-            [prepare, start, ...pluginHalves].flatMap((chunk) =>
-              chunkWithImports(chunk.fileName, byName, asked),
-            ),
+        // The renderer first: it is the largest download and a tap waits for it, for its
+        // evaluation and for the take-over it runs, while the rest is smaller and runs sooner.
+        // Then the plugins' browser halves: tiny, and the first script's reading of the
+        // preferences, which the form waits for, waits for them.
+        const renderer = chunks.filter((chunk) =>
+          chunk.moduleIds.some((id) => viewRenderer.test(id)),
+        );
+        const login = new Set(
+          [prepare, start, ...pluginHalves].flatMap((chunk) =>
+            chunkWithImports(chunk.fileName, byName, asked),
           ),
+        );
+        const scripts = [
+          ...new Set([
+            ...renderer
+              .filter((chunk) => login.has(chunk.fileName))
+              .flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
+            ...pluginHalves.flatMap((chunk) => chunkWithImports(chunk.fileName, byName, asked)),
+            ...login,
+          ]),
         ];
         // The shell's scripts are asked for by the view code once it is in (see shell-code.ts),
         // not here, so as not to share the network with the login screen's; its styles are
@@ -81,10 +98,11 @@ export function fetchAppWithFirstScript(): Plugin {
           ...css.map((text) => ({ tag: 'style', children: text, injectTo: 'head' as const })),
           // Named for the import helper, which then does not fetch them again on import: fetched
           // then, they would come last in the cascade, after the styles the toolkit writes at run
-          // time, and win where those should. Matching no media, they apply nothing themselves.
+          // time, and win where those should. Disabled, they are neither fetched nor applied, and
+          // leave the network to the scripts a tap waits for.
           ...styles.map((name) => ({
             tag: 'link',
-            attrs: { rel: 'stylesheet', media: 'not all', crossorigin: true, href: `/${name}` },
+            attrs: { rel: 'stylesheet', disabled: true, crossorigin: true, href: `/${name}` },
             injectTo: 'head' as const,
           })),
           ...scripts.map((name) => ({

@@ -12,7 +12,11 @@ export type FixtureFiles = Readonly<Record<string, string>>;
 export async function buildFixture(
   files: FixtureFiles,
   plugins: Plugin[],
-  options: { readonly sourcemap?: boolean | 'hidden' } = {},
+  options: {
+    readonly sourcemap?: boolean | 'hidden';
+    /** Chunks of their own, as the app's build makes for React DOM. */
+    readonly groups?: readonly { readonly name: string; readonly test: RegExp }[];
+  } = {},
 ): Promise<Rolldown.OutputBundle[string][]> {
   const root = await mkdtemp(join(tmpdir(), 'build-fixture-'));
   try {
@@ -25,7 +29,12 @@ export async function buildFixture(
       configFile: false,
       logLevel: 'silent',
       plugins,
-      build: { write: false, sourcemap: options.sourcemap ?? false, minify: false },
+      build: {
+        write: false,
+        sourcemap: options.sourcemap ?? false,
+        minify: false,
+        rolldownOptions: { output: { codeSplitting: { groups: [...(options.groups ?? [])] } } },
+      },
     });
     const outputs = Array.isArray(result) ? result : [result];
     return outputs.flatMap((output) => ('output' in output ? output.output : []));

@@ -180,7 +180,7 @@ test.describe('a script that does not arrive', () => {
     ['the first script', /\/assets\/index-[\w-]+\.js$/],
     ['the view code', /\/assets\/app-start-[\w-]+\.js$/],
     ['the layers below the screens', /\/assets\/app-prepare-[\w-]+\.js$/],
-    // Asked for once the login screen's code is in, after the page has loaded.
+    // Asked for once the login screen shows its known layout, after the page has loaded.
     ['the shell', /\/assets\/my-app-[\w-]+\.js$/],
   ] as const) {
     test(`${which}: the page says so, and "Tentar novamente" loads it again`, async ({ page }) => {

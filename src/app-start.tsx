@@ -3,7 +3,6 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appLocale } from './app/main/app-locale';
 import { AppRoot } from './app/main/app-root';
 import { AppRoutes } from './app/main/app-routes';
-import { loadShell } from './app/main/shell-code';
 import { StartupFailure } from './app/main/startup-failure';
 import { beginTakeOver, loginRootElement } from './app/main/written-login-screen';
 import type { Prepared } from './app-prepare';
@@ -12,9 +11,6 @@ import type { ErrorReporter } from './platform/error-reporter';
 import { splashScreen } from './platform/splash-screen';
 import './shared/theme/theme.css';
 
-// This script's code, with all it imports, is in: the shell's download no longer holds back the
-// login screen's.
-const shellDownload = loadShell();
 // The browser's own texts (text-field menus, spelling) follow the page's language.
 document.documentElement.lang = appLocale.tag;
 
@@ -32,8 +28,6 @@ export interface StartOptions {
 
 /** Shows the app over the layers `prepareApp` built, or the start-up failure screen. */
 export async function startApp({ errorReporter, prepared }: StartOptions): Promise<void> {
-  // Reported here whatever becomes of the login screen; the root shows the page's notice for it.
-  void shellDownload.catch((failure: unknown) => errorReporter.capture(failure));
   const outcome = await prepared;
   const loginRoot = loginRootElement();
   if ('failure' in outcome) {

@@ -13,6 +13,10 @@ export const FLOOR_PAGES = {
 const scripts = /<script\b[^>]*>[\s\S]*?<\/script>\s*/gi;
 const preloads = /<link rel="(?:modulepreload|stylesheet)"[^>]*>\s*/gi;
 const loginRoot = /<div id="login-root">([\s\S]*?)<\/div>\s*<div id="download-failure"/;
+const entryScript = /<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>/;
+// Where the app's first script stood: the React-only floor asks for its script there, as early in
+// the page as the app asks for its own, not after the fonts the page preloads.
+const ENTRY_PLACE = '<!--bench-floor-entry-->';
 
 const reactEntry = `
 import { createElement } from 'react';
@@ -38,9 +42,12 @@ export async function buildFloors(distDir = 'dist') {
   const page = readFileSync(join(distDir, 'index.html'), 'utf8');
   const found = loginRoot.exec(page);
   if (!found) throw new Error('The built page has no written-in login screen');
+  if (!entryScript.test(page)) throw new Error('The built page has no first script');
   // The layout a first visit ends with (no company detected), shown from the first paint.
-  const bare = page.replace(scripts, '').replace(preloads, '');
-  const shown = bare.replace('<div id="login-root">', '<div id="login-root" data-layout-known>');
+  const bare = page.replace(entryScript, ENTRY_PLACE).replace(scripts, '').replace(preloads, '');
+  const shown = bare
+    .replace(ENTRY_PLACE, '')
+    .replace('<div id="login-root">', '<div id="login-root" data-layout-known>');
   writeFileSync(join(distDir, FLOOR_PAGES.static.slice(1)), shown);
 
   const entryDir = join('bench', '.out', 'react-floor');
@@ -63,6 +70,6 @@ export async function buildFloors(distDir = 'dist') {
       found[0],
       `<div id="login-root" data-layout-known></div><template id="floor-markup">${found[1]}</template><div id="download-failure"`,
     )
-    .replace('</body>', '<script type="module" src="/bench-floor/react-floor.js"></script></body>');
+    .replace(ENTRY_PLACE, '<script type="module" src="/bench-floor/react-floor.js"></script>');
   writeFileSync(join(distDir, FLOOR_PAGES.react.slice(1)), reactPage);
 }

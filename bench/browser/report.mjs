@@ -54,7 +54,7 @@ export function resultRows(browser, mappers) {
         figure: `${range(phone.tapsWork, ms)}; React-only floor ${range(phone.reactTapsWork, ms)}`,
         target: `≤ React-only floor + 150 ms = ${ms(phone.reactTapsWork.median + 150)}`,
         met: phone.tapsWork.median <= phone.reactTapsWork.median + 150,
-        note: `form shown at ${range(phone.ready, ms)}; the same conditions for both, but the floor makes no company detection, whose round trip the app's form waits for`,
+        note: `form shown at ${range(phone.ready, ms)}; the same conditions for both (see PROFILES.md for where the app's time goes)`,
       },
       {
         name: '1. Cold start: layout shift (first visit, returning user, detected company)',

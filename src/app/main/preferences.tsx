@@ -19,6 +19,7 @@ import { LoginLayer } from './login-layer';
 import { useStatusBarShade } from './use-status-bar-shade';
 import { loginLayoutKnownProvider } from './login-layout-known';
 import { loadShell } from './shell-code';
+import { signedInCode } from '../pages/login/signed-in-code';
 
 /** Resolves once the browser is idle after drawing, or after a short wait where it cannot tell. */
 function afterDrawn(): Promise<void> {
@@ -50,13 +51,15 @@ function adoptWrittenStyles(container: Element): void {
 }
 
 /**
- * The shell, once its code has arrived and the login screen has been drawn in its known layout:
- * built before, it would hold that frame back (on a phone, whose files are local, everything
+ * The shell, asked for and built once the login screen has been drawn in its known layout: its
+ * download would share the network with the code a tap on "Entrar" waits for, and building it
+ * would hold the login screen's frames back (on a phone, whose files are local, everything
  * arrives at once). The user cannot leave the login screen before its layout is known. Without
  * the shell no move away from the login screen can happen, so a failed download is told by the
  * page's notice, with its "Tentar novamente".
  */
 function useShell(): ReactElement | undefined {
+  const store = useStore();
   const known = useAtomValue(loginLayoutKnownProvider);
   const [shell, setShell] = useState<ReactElement>();
   useEffect(() => {
@@ -66,15 +69,15 @@ function useShell(): ReactElement | undefined {
       ([Shell]) => {
         if (live) startTransition(() => setShell(createElement(Shell)));
       },
-      // Reported where the download began (app-start.tsx).
-      () => {
+      (failure: unknown) => {
+        void store.get(errorReporterProvider).capture(failure);
         if (live) showDownloadFailure();
       },
     );
     return () => {
       live = false;
     };
-  }, [known]);
+  }, [known, store]);
   return shell;
 }
 
@@ -102,9 +105,10 @@ export function Preferences({ container }: { readonly container?: Element }) {
       .catch(report)
       .finally(() => splashScreen.remove().catch(report))
       // The dashboard's code arrives while the user types, not after "Entrar", and only once the
-      // login screen is drawn and the shell's code is in, so as not to slow either. A failed
-      // download is tried again by the sign-in; the shell's is told by the page's notice.
-      .then(() => loadShell().then(afterDrawn))
+      // login screen is drawn, what a sign-in runs once answered and the shell's code are in, so
+      // as not to slow either. A failed download is tried again by the sign-in; the shell's is
+      // told by the page's notice.
+      .then(() => Promise.all([signedInCode(), loadShell()]).then(afterDrawn))
       .then(() => homeRoute.preload())
       .catch(() => undefined);
   }, [store]);

@@ -21,7 +21,7 @@ afterEach(() => {
   document.documentElement.removeAttribute('data-download-failed');
 });
 
-it('a shell that does not arrive shows the page notice once the login screen is known', async () => {
+it('a shell that does not arrive is reported and shows the page notice once the login screen is known', async () => {
   document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'root' }));
   const memory = await openMemoryPreferences();
   await startComposedApp({
@@ -31,7 +31,8 @@ it('a shell that does not arrive shows the page notice once the login screen is 
     openPreferences: async () => memory.repository,
   });
   const store = createStore();
-  setErrorReporter(store, new RecordingErrorReporter());
+  const reporter = new RecordingErrorReporter();
+  setErrorReporter(store, reporter);
   replaceDeviceFacilities(store, { connectivity: new FixedConnectivity(['none']) });
   render(
     <Provider store={store}>
@@ -44,4 +45,7 @@ it('a shell that does not arrive shows the page notice once the login screen is 
     PATIENCE,
   );
   expect(document.getElementById('root')?.childElementCount).toBe(0);
+  expect(reporter.reports.map((report) => report.message)).toContain(
+    'Failed to fetch dynamically imported module',
+  );
 });

@@ -15,6 +15,7 @@ import {
 import { finishTakeOver } from '../../main/written-login-screen';
 import { useExitOnSystemBack } from '../../main/use-exit-on-system-back';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
+import type { StoreRef } from '../../state/store-ref';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
 import { setFirstUserLoginPreferences } from '../core/controller/first-user-login-preferences-provider';
 import { localAuthProvider } from '../core/controller/local-auth-controller';
@@ -26,7 +27,6 @@ import {
   preferencesControllerProvider,
   type PreferencesController,
 } from '../core/controller/preferences-controller';
-import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { useHydrated } from '../core/use-hydrated';
 import { LoginButton } from './login-button';
 import { LoginErrorDialog } from './login-error-dialog';
@@ -34,7 +34,15 @@ import { CnpjField, PasswordField, UserCodeField } from './login-fields';
 import { loginRequest } from './login-request';
 import { LoginScaffold } from './login-scaffold';
 import type { LoginScreen } from './login-screen';
+import { signedInCode } from './signed-in-code';
 import { LoginValidators } from './login-validators';
+
+/** The figures kept on the device belong to the user who is leaving; a failure is reported. */
+function forgetKeptFigures(store: StoreRef): void {
+  signedInCode()
+    .then((steps) => steps.forgetKept(store))
+    .catch((error: unknown) => store.get(errorReporterProvider).capture(error));
+}
 
 interface Invalid {
   readonly cnpj: boolean;
@@ -144,7 +152,7 @@ export function LoginPage() {
       return;
     }
     setFirstUserLoginPreferences(store, new UserLoginPreferences(cnpj, userCode, password, ''));
-    void store.get(keptFiguresController).forget(store);
+    forgetKeptFigures(store);
     const cleared = store
       .get(preferencesControllerProvider)
       .cleanPreference()
@@ -192,8 +200,7 @@ export function LoginPage() {
     setInvalid(allValid);
     setUnlockRefused(false);
     setLoginPreference(store, false);
-    // The figures kept belong to the user who is leaving.
-    void store.get(keptFiguresController).forget(store);
+    forgetKeptFigures(store);
   }
 
   const signIn = (): void => {

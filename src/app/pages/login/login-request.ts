@@ -1,19 +1,15 @@
 import { authControllerProvider } from '../core/controller/auth-controller';
 import { authTypeProvider } from '../core/controller/auth-type-provider';
-import { authorizedBranchOfficeController } from '../core/controller/authorized-branch-office-controller';
 import { deviceProvider } from '../core/controller/device-provider';
-import { setFilialState } from '../core/controller/filial-state-provider';
 import { setPasswordState } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
-import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
-import { loadFirstFigures } from '../dashboard/refresh/load-first-figures';
-import { showKeptFigures } from '../dashboard/refresh/show-kept-figures';
 import { AppRoutes } from '../../main/app-routes';
 import { homeRoute } from '../../main/home-route';
 import { errorReporterProvider } from '../../state/error-reporter-provider';
 import type { StoreRef } from '../../state/store-ref';
 import { answeredNothing, isExpectedLoginFailure, loginFailureOutcome } from './login-failure';
 import type { LoginScreen, ScreenBuiltUnder } from './login-screen';
+import { signedInCode } from './signed-in-code';
 
 export interface LoginRequestOptions {
   /**
@@ -40,6 +36,12 @@ export async function loginRequest(
   options: LoginRequestOptions = {},
 ): Promise<void> {
   const spinner = screen.openSpinner();
+  // What comes after the answer is asked for now at the latest, so that it arrives while the
+  // sign-in request travels rather than after it: after a tap made as soon as the form shows, the
+  // code, not the figures, is what the next screen would wait for. A failed download is tried
+  // again below, where it is needed.
+  void signedInCode().catch(() => undefined);
+  void homeRoute.preload().catch(() => undefined);
   try {
     const connections = await ref.get(deviceProvider).connectivity.currentTypes();
     if (!connections.includes('mobile') && !connections.includes('wifi')) {
@@ -55,10 +57,11 @@ export async function loginRequest(
     const auth = ref.get(authControllerProvider);
     const company = ref.get(authTypeProvider) ? (auth.detectedCnpj ?? cnpj) : cnpj;
     await auth.login(userCode, password, company);
+    const steps = await signedInCode();
 
     // The dashboard's code arrives while its figures load. When the dashboard is next, it is built
     // under the login screen meanwhile and filled as the answers arrive, so that it shows at once.
-    const figures = loadFirstFigures(ref, (options.now ?? (() => new Date()))());
+    const figures = steps.loadFirstFigures(ref, (options.now ?? (() => new Date()))());
     let figuresIn = false;
     const figuresSettled = Promise.allSettled([figures]).then(([outcome]) => {
       figuresIn = true;
@@ -89,9 +92,11 @@ export async function loginRequest(
     if (builtUnder !== undefined) builtUnder.reveal();
     else screen.navigation.replace(choiceStored ? AppRoutes.home : AppRoutes.smartphoneActivateId);
     // Only now is it known whose figures these are: a first sign-in has cleared the stored user.
-    if (choiceStored) ref.get(keptFiguresController).keepShown(ref);
+    if (choiceStored) steps.keepShown(ref);
 
-    void filialName(ref).catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
+    void steps
+      .filialName(ref)
+      .catch((error: unknown) => ref.get(errorReporterProvider).capture(error));
   } catch (error) {
     // Nothing came back although the device said it was online: for the user the phone unlock has
     // just confirmed, that is the same as no network, and the kept figures are what they can see.
@@ -126,26 +131,16 @@ export async function loginRequest(
  * part of the app; a browser has it only from its cache). False when there is nothing to show.
  */
 async function openWithKeptFigures(ref: StoreRef): Promise<boolean> {
-  const kept = await ref
-    .get(keptFiguresController)
-    .keptForStoredUser(ref)
-    .catch((error: unknown) => {
-      void ref.get(errorReporterProvider).capture(error);
-      return undefined;
-    });
+  const steps = await signedInCode().catch(() => undefined);
+  if (steps === undefined) return false;
+  const kept = await steps.keptForStoredUser(ref).catch((error: unknown) => {
+    void ref.get(errorReporterProvider).capture(error);
+    return undefined;
+  });
   if (kept === undefined) return false;
   const pageReady = await homeRoute.preload().then(
     () => true,
     () => false,
   );
-  return pageReady && showKeptFigures(ref, kept);
-}
-
-/** Names the signed-in user's own store, from the CNPJ their token carries. */
-export async function filialName(ref: StoreRef): Promise<void> {
-  const token = ref.get(authControllerProvider).userData?.accessToken;
-  if (token === undefined) throw new Error('No signed-in user to name the store of');
-  const cnpj = await ref.get(preferencesControllerProvider).getPayloadData(token);
-  const name = await ref.get(authorizedBranchOfficeController).getFilial(ref, cnpj);
-  setFilialState(ref, name);
+  return pageReady && steps.showKeptFigures(ref, kept);
 }

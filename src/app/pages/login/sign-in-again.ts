@@ -6,7 +6,7 @@ import { setPasswordState } from '../core/controller/password-state-provider';
 import { preferencesControllerProvider } from '../core/controller/preferences-controller';
 import { keptFiguresController } from '../dashboard/controller/kept-figures-controller';
 import { loadFirstFigures } from '../dashboard/refresh/load-first-figures';
-import { filialName } from './login-request';
+import { filialName } from './signed-in-steps';
 
 /**
  * The sign-in a session opened without a network owes: the stored user, with the stored password
