@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from './connectivity';
@@ -53,5 +54,29 @@ describe('CapacitorConnectivity', () => {
       window.dispatchEvent(new Event('online'));
       expect(changes).toBe(now);
     });
+  });
+
+  it('loads the plugin when it is built, so a first question is answered within its own task', async () => {
+    // As in a browser: the plugin's implementation is a module of its own, which arrives in a
+    // later task than the one asking for it.
+    let loads = 0;
+    let loaded: Promise<NetworkPlugin> | undefined;
+    const plugin = registerPlugin<NetworkPlugin>('NetworkLoadedLate', {
+      web: () => {
+        loads += 1;
+        loaded = new Promise((resolve) =>
+          setTimeout(() => resolve(phoneNetwork({ connected: true, connectionType: 'wifi' }))),
+        );
+        return loaded;
+      },
+    });
+
+    const connectivity = new CapacitorConnectivity(plugin, 'other');
+    expect(loads).toBe(1);
+    await loaded;
+
+    const nextTask = new Promise<'next task'>((resolve) => setTimeout(() => resolve('next task')));
+    expect(await Promise.race([connectivity.currentTypes(), nextTask])).toEqual(['wifi']);
+    expect(loads).toBe(1);
   });
 });

@@ -11,7 +11,13 @@ export class CapacitorConnectivity implements Connectivity {
   constructor(
     private readonly network: NetworkPlugin,
     private readonly unknownType: ConnectionType,
-  ) {}
+  ) {
+    // The plugin loads its implementation on first use: in a browser a module of its own, which
+    // resolves in a task of its own. A sign-in asks first thing in its tap and sends nothing
+    // before the answer, so the module is loaded now, and that answer comes within the tap. A
+    // failure here is the one the sign-in's own question meets and handles.
+    void network.getStatus().catch(() => undefined);
+  }
 
   async currentTypes(): Promise<readonly ConnectionType[]> {
     const status = await this.network.getStatus();
