@@ -16,12 +16,11 @@ import {
   storePagesComparisonProvider,
   storeProjection,
 } from '../controller/indicators-comparison-controller';
-import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { indicatorsProvider } from '../controller/indicators-controller';
 import { menuProvider } from '../controller/menu-provider';
-import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { shownFiguresProvider } from '../refresh/shown-figures-provider';
+import { shownPeriodDate } from '../refresh/shown-period-date';
 import { authorizedBranchOfficeProvider } from '../../core/controller/authorized-branch-office-controller';
 import { colorProvider } from './color-provider';
 import { ComparisonLine, comparisonOf } from './comparison-line';
@@ -94,9 +93,7 @@ function IndicatorsContent({
     // Read at the tap: the picture names the period and stores of the figures it shows.
     const shown = store.get(shownFiguresProvider);
     const daily = menu === EPeriodMenu.daily;
-    const date =
-      (daily ? shown?.day : shown?.month) ??
-      store.get(daily ? dailySelectedProvider : monthSelectedProvider);
+    const date = shownPeriodDate(store, daily);
     const chosen = shown?.radio ?? 'all';
     const pageStore = isBranchOfficePage
       ? (store

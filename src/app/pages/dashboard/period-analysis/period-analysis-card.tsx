@@ -7,9 +7,8 @@ import { DashboardCard } from '../common/dashboard-card';
 import { dayAnalysisSheet, periodAnalysisSheet, sheetFileName } from '../common/card-sheets';
 import { exportSheet } from '../common/export-sheet';
 import { ExportSheetButton } from '../common/export-sheet-button';
-import { monthSelectedProvider } from '../controller/month-selected-provider';
-import { shownFiguresProvider } from '../refresh/shown-figures-provider';
 import { LessPaginatorButton } from '../common/less-paginator-button';
+import { shownPeriodDate } from '../refresh/shown-period-date';
 import { usePageStoreIds } from '../common/use-page-store-ids';
 import { listDailyAnalysisProvider } from '../controller/daily-analysis-controller';
 import { periodReportProvider } from '../controller/period-analysis-controller';
@@ -52,7 +51,7 @@ function PeriodAnalysisContent({ storeIds }: { storeIds: readonly number[] }) {
   };
 
   const exportLines = () => {
-    const month = store.get(shownFiguresProvider)?.month ?? store.get(monthSelectedProvider);
+    const month = shownPeriodDate(store, false);
     const [kind, text] =
       selected === EAnalysisPeriod.day
         ? ['analise-dias', dayAnalysisSheet(days, month)]

@@ -11,14 +11,12 @@ import { InfoDialog } from '../common/info-dialog';
 import { PagingControl } from '../common/paging-control';
 import { conciliationBranchOfficeProvider } from '../controller/conciliation-branch-office-controller';
 import { controllerRankingType } from '../controller/controller-ranking-type';
-import { dailySelectedProvider } from '../controller/daily-selected-provider';
 import { EPeriodMenu } from '../controller/e-period-menu';
 import { menuProvider } from '../controller/menu-provider';
-import { monthSelectedProvider } from '../controller/month-selected-provider';
 import { rankingSheet, sheetFileName } from '../common/card-sheets';
 import { exportSheet } from '../common/export-sheet';
 import { ExportSheetButton } from '../common/export-sheet-button';
-import { shownFiguresProvider } from '../refresh/shown-figures-provider';
+import { shownPeriodDate } from '../refresh/shown-period-date';
 import { reportProvider } from '../controller/reports-controller';
 import { idFilialProvider } from './id-filial-provider';
 import { RankingCardActions } from './ranking-card-actions';
@@ -48,11 +46,8 @@ function RankingContent({
 
   const exportLines = () => {
     // Read at the tap: the file is named after the period of the lines it holds.
-    const shown = store.get(shownFiguresProvider);
     const daily = menu === EPeriodMenu.daily;
-    const date =
-      (daily ? shown?.day : shown?.month) ??
-      store.get(daily ? dailySelectedProvider : monthSelectedProvider);
+    const date = shownPeriodDate(store, daily);
     const kind = sellerFlag ? 'ranking-vendedores' : 'ranking-lojas';
     void exportSheet(store, {
       name: sheetFileName(kind, date, daily),
